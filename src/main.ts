@@ -1,0 +1,2 @@
+// Browser entry: boots the game on the page's canvas. Filled in as the start-up chain is built.
+export {};
