@@ -1,0 +1,125 @@
+/** Listener entry; `removed` lets a dispatch in progress skip entries taken off during it. */
+interface Listener {
+  owner: unknown;
+  fn: (...args: any[]) => unknown;
+  args: unknown[] | null;
+  once: boolean;
+  removed: boolean;
+}
+
+/**
+ * Synchronous typed events. Listeners run in registration order; an array payload is spread into the
+ * listener's arguments (after any bound args). Adding or removing listeners during a dispatch is safe:
+ * the dispatch walks a snapshot and skips entries removed meanwhile.
+ */
+export class EventDispatcher {
+  private _listeners: Map<string, Listener[]> | null = null;
+
+  on(type: string, owner: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): this {
+    return this._add(type, owner, fn, args ?? null, false);
+  }
+
+  once(type: string, owner: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): this {
+    return this._add(type, owner, fn, args ?? null, true);
+  }
+
+  off(type: string, owner: unknown, fn: (...args: any[]) => unknown): this {
+    const list = this._listeners?.get(type);
+    if (!list) return this;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const l = list[i];
+      if (l.owner === owner && l.fn === fn) {
+        l.removed = true;
+        list.splice(i, 1);
+      }
+    }
+    if (list.length === 0) this._listeners!.delete(type);
+    this._listenersChanged(type);
+    return this;
+  }
+
+  /** Removes every listener of `type`, or of every type when none is given. */
+  offAll(type?: string): this {
+    if (!this._listeners) return this;
+    const types = type === undefined ? [...this._listeners.keys()] : [type];
+    for (const t of types) {
+      const list = this._listeners.get(t);
+      if (!list) continue;
+      for (const l of list) l.removed = true;
+      this._listeners.delete(t);
+      this._listenersChanged(t);
+    }
+    return this;
+  }
+
+  /** Removes every listener registered with `owner`, whatever its type. */
+  offAllCaller(owner: unknown): this {
+    if (!this._listeners) return this;
+    for (const [t, list] of [...this._listeners]) {
+      let changed = false;
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i].owner === owner) {
+          list[i].removed = true;
+          list.splice(i, 1);
+          changed = true;
+        }
+      }
+      if (list.length === 0) this._listeners.delete(t);
+      if (changed) this._listenersChanged(t);
+    }
+    return this;
+  }
+
+  hasListener(type: string): boolean {
+    return (this._listeners?.get(type)?.length ?? 0) > 0;
+  }
+
+  /** Returns true when at least one listener ran. */
+  event(type: string, data?: unknown): boolean {
+    const list = this._listeners?.get(type);
+    if (!list || list.length === 0) return false;
+    const snapshot = list.slice();
+    for (const l of snapshot) {
+      if (l.removed) continue;
+      if (l.once) this._removeEntry(type, l);
+      if (isDestroyedOwner(l.owner)) continue;
+      const extra = data === undefined ? [] : Array.isArray(data) ? data : [data];
+      const args = l.args ? [...l.args, ...extra] : extra;
+      l.fn.apply(l.owner, args);
+    }
+    return true;
+  }
+
+  /** Hook for subclasses that derive state from listeners (the display tree's touch-enabled flag). */
+  protected _listenersChanged(_type: string): void {}
+
+  private _add(
+    type: string,
+    owner: unknown,
+    fn: (...args: any[]) => unknown,
+    args: unknown[] | null,
+    once: boolean,
+  ): this {
+    if (!this._listeners) this._listeners = new Map();
+    let list = this._listeners.get(type);
+    if (!list) this._listeners.set(type, (list = []));
+    list.push({ owner, fn, args, once, removed: false });
+    this._listenersChanged(type);
+    return this;
+  }
+
+  private _removeEntry(type: string, l: Listener): void {
+    l.removed = true;
+    const list = this._listeners?.get(type);
+    if (!list) return;
+    const i = list.indexOf(l);
+    if (i >= 0) list.splice(i, 1);
+    if (list.length === 0) this._listeners!.delete(type);
+    this._listenersChanged(type);
+  }
+}
+
+/** A listener owned by a destroyed node must not run; checked structurally so events need not import the tree. */
+function isDestroyedOwner(owner: unknown): boolean {
+  return typeof owner === "object" && owner !== null && (owner as { destroyed?: unknown }).destroyed === true;
+}
