@@ -1,0 +1,133 @@
+import { isDestroyed, type HandlerFn } from "../Handler";
+
+interface TimerEntry {
+  owner: unknown;
+  /** null once cleared or finished; swept at the end of the frame so clearing during a callback is safe. */
+  fn: HandlerFn | null;
+  args: unknown[] | null;
+  repeat: boolean;
+  inFrames: boolean;
+  delay: number;
+  /** ms of `currTimer` or frame number of `currFrame`, by `inFrames`. */
+  due: number;
+}
+
+/**
+ * The game loop's clock and its timers. Delays count the loop's own ms (wall time of the game), so a
+ * paused run's own countdowns live in game code while these keep going.
+ */
+export class Timer {
+  /** ms since start, advanced only by the frame loop. */
+  currTimer = 0;
+  /** Duration of the last frame in ms. */
+  delta = 0;
+  /** Frames run since start. */
+  currFrame = 0;
+
+  private entries: TimerEntry[] = [];
+  private dead = 0;
+
+  once(delayMs: number, owner: unknown, fn: HandlerFn, args?: unknown[] | null, cover = true): void {
+    this.add(false, false, delayMs, owner, fn, args, cover);
+  }
+
+  loop(delayMs: number, owner: unknown, fn: HandlerFn, args?: unknown[] | null, cover = true): void {
+    this.add(true, false, delayMs, owner, fn, args, cover);
+  }
+
+  frameOnce(frames: number, owner: unknown, fn: HandlerFn, args?: unknown[] | null, cover = true): void {
+    this.add(false, true, frames, owner, fn, args, cover);
+  }
+
+  frameLoop(frames: number, owner: unknown, fn: HandlerFn, args?: unknown[] | null, cover = true): void {
+    this.add(true, true, frames, owner, fn, args, cover);
+  }
+
+  /** Runs on the next frame; a second request for the same owner and function before then is merged. */
+  callLater(owner: unknown, fn: HandlerFn, args?: unknown[] | null): void {
+    this.add(false, true, 1, owner, fn, args, true);
+  }
+
+  clear(owner: unknown, fn: HandlerFn): void {
+    for (const e of this.entries) if (e.fn === fn && e.owner === owner) this.kill(e);
+  }
+
+  clearAll(owner: unknown): void {
+    if (owner == null) return;
+    for (const e of this.entries) if (e.fn && e.owner === owner) this.kill(e);
+  }
+
+  /** Whether a timer of this owner and function is pending. */
+  has(owner: unknown, fn: HandlerFn): boolean {
+    return this.entries.some((e) => e.fn === fn && e.owner === owner);
+  }
+
+  /** Moves the clock by one frame of `deltaMs` and fires what is due. Called by the frame loop only. */
+  _advance(deltaMs: number): void {
+    this.delta = deltaMs;
+    this.currTimer += deltaMs;
+    this.currFrame++;
+    // Timers added by a callback wait for the next frame even when already due: a zero delay means "next frame".
+    const n = this.entries.length;
+    for (let i = 0; i < n; i++) {
+      const e = this.entries[i];
+      if (!e.fn) continue;
+      if (isDestroyed(e.owner)) {
+        this.kill(e);
+        continue;
+      }
+      const now = e.inFrames ? this.currFrame : this.currTimer;
+      if (now < e.due) continue;
+      const fn = e.fn;
+      if (e.repeat) {
+        // One call per frame at most; a long frame does not burst, it moves the next call on.
+        e.due += Math.max(e.delay, e.inFrames ? 1 : 0);
+        if (e.due <= now) e.due = now + (e.inFrames ? Math.max(e.delay, 1) : e.delay);
+      } else {
+        this.kill(e);
+      }
+      fn.apply(e.owner, e.args ?? []);
+    }
+    if (this.dead > 0) this.sweep();
+  }
+
+  /** Drops every timer and rewinds the clock; for tests and a fresh boot. */
+  _reset(): void {
+    this.entries = [];
+    this.dead = 0;
+    this.currTimer = 0;
+    this.delta = 0;
+    this.currFrame = 0;
+  }
+
+  private add(
+    repeat: boolean,
+    inFrames: boolean,
+    delay: number,
+    owner: unknown,
+    fn: HandlerFn,
+    args: unknown[] | null | undefined,
+    cover: boolean,
+  ): void {
+    if (cover) this.clear(owner, fn);
+    const base = inFrames ? this.currFrame : this.currTimer;
+    // A frame timer of 0 frames still waits for the next frame, like every other new timer.
+    const step = inFrames ? Math.max(1, Math.round(delay)) : Math.max(0, delay);
+    this.entries.push({ owner, fn, args: args ?? null, repeat, inFrames, delay: step, due: base + step });
+  }
+
+  private kill(e: TimerEntry): void {
+    if (!e.fn) return;
+    e.fn = null;
+    e.owner = null;
+    e.args = null;
+    this.dead++;
+  }
+
+  private sweep(): void {
+    this.entries = this.entries.filter((e) => e.fn !== null);
+    this.dead = 0;
+  }
+}
+
+export const timer = new Timer();

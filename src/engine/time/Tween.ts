@@ -1,0 +1,170 @@
+import { Handler, isDestroyed } from "../Handler";
+
+export type Ease = (t: number) => number;
+
+export interface TweenOptions {
+  ease?: Ease;
+  delay?: number;
+  onComplete?: Handler | null;
+  onUpdate?: Handler | null;
+  /** Stop every running tween of the target first, without running their completions. */
+  replace?: boolean;
+}
+
+type Props = Record<string, number>;
+
+const linear: Ease = (t) => t;
+
+/**
+ * A tween of numeric properties of a node or plain object. All tweens step in the frame loop, after the
+ * timers, on the clock's ms.
+ */
+export class Tween {
+  private static running: Tween[] = [];
+  private static dead = 0;
+
+  target: object | null;
+  private keys: string[] = [];
+  private fromVals: number[] = [];
+  private toVals: number[] = [];
+  private started = false;
+  private elapsed = 0;
+  private readonly duration: number;
+  private readonly delay: number;
+  private readonly ease: Ease;
+  private onComplete: Handler | null;
+  private onUpdate: Handler | null;
+  private readonly props: Props;
+  private readonly isFrom: boolean;
+
+  private constructor(target: object, props: Props, durationMs: number, opts: TweenOptions, isFrom: boolean) {
+    this.target = target;
+    this.props = props;
+    this.duration = Math.max(0, durationMs);
+    this.delay = Math.max(0, opts.delay ?? 0);
+    this.ease = opts.ease ?? linear;
+    this.onComplete = opts.onComplete ?? null;
+    this.onUpdate = opts.onUpdate ?? null;
+    // Runs every step, whatever the handler was created as.
+    if (this.onUpdate) this.onUpdate.once = false;
+    this.isFrom = isFrom;
+  }
+
+  /** Tweens from the target's current values to `props`. */
+  static to(target: object, props: Props, durationMs: number, opts: TweenOptions = {}): Tween {
+    return Tween.start(target, props, durationMs, opts, false);
+  }
+
+  /** Tweens from `props` to the target's current values. */
+  static from(target: object, props: Props, durationMs: number, opts: TweenOptions = {}): Tween {
+    return Tween.start(target, props, durationMs, opts, true);
+  }
+
+  /** Stops every tween of `target` without running completions. */
+  static clearAll(target: object | null | undefined): void {
+    if (!target) return;
+    for (const t of Tween.running) if (t.target === target) t.clear();
+  }
+
+  static hasTweens(target: object): boolean {
+    return Tween.running.some((t) => t.target === target);
+  }
+
+  /** Steps every running tween by `deltaMs`. Called by the frame loop only. */
+  static _update(deltaMs: number): void {
+    const list = Tween.running;
+    // Tweens started by a completion begin stepping on the next frame.
+    const n = list.length;
+    for (let i = 0; i < n; i++) {
+      const t = list[i];
+      if (t.target) t.step(deltaMs);
+    }
+    if (Tween.dead > 0) {
+      Tween.running = Tween.running.filter((t) => t.target !== null);
+      Tween.dead = 0;
+    }
+  }
+
+  static _reset(): void {
+    Tween.running = [];
+    Tween.dead = 0;
+  }
+
+  private static start(
+    target: object,
+    props: Props,
+    durationMs: number,
+    opts: TweenOptions,
+    isFrom: boolean,
+  ): Tween {
+    if (opts.replace) Tween.clearAll(target);
+    const t = new Tween(target, props, durationMs, opts, isFrom);
+    Tween.running.push(t);
+    // A `from` tween shows its start values at once, and an undelayed `to` captures its start now, so
+    // code that changes the property on the same frame sees the tween's values rather than racing it.
+    if (t.delay === 0) t.begin();
+    return t;
+  }
+
+  /** Stops the tween where it is; its completion does not run. */
+  clear(): void {
+    if (!this.target) return;
+    this.target = null;
+    this.onComplete = null;
+    this.onUpdate = null;
+    Tween.dead++;
+  }
+
+  /** Jumps to the end values and runs the completion. */
+  complete(): void {
+    if (!this.target) return;
+    if (!this.started) this.begin();
+    this.apply(1);
+    this.finish();
+  }
+
+  private begin(): void {
+    this.started = true;
+    const target = this.target as Record<string, unknown>;
+    for (const key of Object.keys(this.props)) {
+      const cur = Number(target[key]) || 0;
+      const end = this.props[key];
+      this.keys.push(key);
+      this.fromVals.push(this.isFrom ? end : cur);
+      this.toVals.push(this.isFrom ? cur : end);
+    }
+    if (this.isFrom) this.apply(0);
+  }
+
+  private step(deltaMs: number): void {
+    if (isDestroyed(this.target)) {
+      this.clear();
+      return;
+    }
+    this.elapsed += deltaMs;
+    if (this.elapsed < this.delay) return;
+    if (!this.started) this.begin();
+    const run = this.elapsed - this.delay;
+    const f = this.duration <= 0 ? 1 : Math.min(1, run / this.duration);
+    this.apply(f);
+    this.onUpdate?.run();
+    if (f >= 1 && this.target) this.finish();
+  }
+
+  private apply(f: number): void {
+    const target = this.target as Record<string, number>;
+    const e = this.ease(f);
+    for (let i = 0; i < this.keys.length; i++) {
+      target[this.keys[i]] =
+        f >= 1 ? this.toVals[i] : this.fromVals[i] + (this.toVals[i] - this.fromVals[i]) * e;
+    }
+  }
+
+  private finish(): void {
+    const target = this.target;
+    const done = this.onComplete;
+    this.clear();
+    // A completion about a node that is gone would act on a destroyed view.
+    if (done && !isDestroyed(target)) done.run();
+  }
+}
