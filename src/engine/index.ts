@@ -13,3 +13,17 @@ export { TextureCache, textures } from "./resource/TextureCache";
 export { Loader, loader } from "./resource/Loader";
 export type { ResType } from "./resource/Loader";
 // end services
+
+// display, input, render
+export { EventDispatcher } from "./events/EventDispatcher";
+export { Node, TOUCH_EVENTS } from "./display/Node";
+export type { NodeComponent, CacheMode, Point } from "./display/Node";
+export { Matrix } from "./display/Matrix";
+export { Graphics } from "./display/Graphics";
+export type { DrawCommand } from "./display/Graphics";
+export { displayChanges } from "./display/changes";
+export { Stage, stage, DESIGN_WIDTH, DESIGN_HEIGHT } from "./display/Stage";
+export { InputManager } from "./input/InputManager";
+export { TouchEvent } from "./input/TouchEvent";
+export { hitTest } from "./input/HitTest";
+// end display, input, render

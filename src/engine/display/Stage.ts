@@ -1,0 +1,43 @@
+import { InputManager } from "../input/InputManager";
+import { Node } from "./Node";
+
+export const DESIGN_WIDTH = 1334;
+export const DESIGN_HEIGHT = 750;
+
+/**
+ * Root of the display tree. Scale mode "fixedheight": the stage is always 750 design px high and as wide as the
+ * screen's aspect asks, so a wider phone gets more stage, never letterboxing. Top-left aligned.
+ */
+export class Stage extends Node {
+  readonly designWidth = DESIGN_WIDTH;
+  readonly designHeight = DESIGN_HEIGHT;
+  readonly scaleMode = "fixedheight";
+  readonly input: InputManager;
+  /** Screen pixels (CSS px) per design px; the DOM binding and the renderer read it. */
+  screenScale = 1;
+
+  constructor() {
+    super();
+    this.name = "stage";
+    this._enabledInStage = true;
+    this.size(DESIGN_WIDTH, DESIGN_HEIGHT);
+    this.input = new InputManager(this);
+  }
+
+  override _isStageRoot(): boolean {
+    return true;
+  }
+
+  /** Fits the stage to a screen of the given CSS size; children pinned by relative layout re-place themselves. */
+  fitScreen(screenWidth: number, screenHeight: number): void {
+    if (!(screenWidth > 0 && screenHeight > 0)) return;
+    this.screenScale = screenHeight / DESIGN_HEIGHT;
+    this.size(Math.round((DESIGN_HEIGHT * screenWidth) / screenHeight), DESIGN_HEIGHT);
+    this.repaint();
+  }
+
+  /** The stage never leaves the stage; destroying it would strand every layer. */
+  override destroy(): void {}
+}
+
+export const stage = new Stage();
