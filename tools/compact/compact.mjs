@@ -1,0 +1,314 @@
+#!/usr/bin/env node
+// Rewrites the engine's JSON 3D prefab and material files ("…lh", "…lmat") found under this tool's own
+// folder in compact form. Run at build time on the developer's machine; the game never calls it.
+//
+// Nothing is ever lost: a file that cannot be read, parsed or rewritten without changing its meaning is
+// left byte for byte as it was and reported, and the walk goes on. A rewrite goes to a temporary file
+// that is renamed over the original, so a crash mid-write never leaves half a file.
+import {
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+  renameSync,
+  statSync,
+  accessSync,
+  realpathSync,
+  rmSync,
+} from "node:fs";
+import { basename, dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** @typedef {{ path: string, reason: string }} Failure */
+/** @typedef {{ rewritten: string[], unchanged: string[], failed: Failure[] }} RunResult */
+/** @typedef {{ log: (line: string) => void, error: (line: string) => void }} Console */
+
+/**
+ * Whether a file name is one the tool rewrites: any one character followed by "lh" or "lmat" at the
+ * end. The character need not be a dot, so "xlh" matches too; a bare "lh" or "lmat" does not.
+ * @param {string} name
+ */
+export function matches(name) {
+  return /[\s\S](?:lh|lmat)$/u.test(name);
+}
+
+/**
+ * The folder the tool works on: the folder of its own path by the platform's path rules. An empty or
+ * missing tool path gives no folder.
+ * @param {string | undefined} toolPath
+ * @returns {string | undefined}
+ */
+export function folderOf(toolPath) {
+  if (!toolPath) return undefined;
+  return dirname(toolPath);
+}
+
+/**
+ * The compact form of a JSON text, or why it cannot be given without changing what the file means.
+ * A leading UTF-8 byte-order mark is not part of the data and is dropped.
+ * @param {string} text
+ * @returns {{ ok: true, output: string } | { ok: false, reason: string }}
+ */
+export function compactText(text) {
+  const body = text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+  let value;
+  try {
+    value = JSON.parse(body);
+  } catch (e) {
+    return { ok: false, reason: "not valid JSON: " + (e instanceof Error ? e.message : String(e)) };
+  }
+  const output = JSON.stringify(value);
+  const problem = meaningChange(body, output);
+  if (problem) return { ok: false, reason: problem };
+  return { ok: true, output };
+}
+
+// JSON.parse silently keeps the last of duplicate keys and rounds numbers to doubles; both would
+// be written back as a different file. Scanning the valid text once finds both cases.
+/**
+ * @param {string} source valid JSON text
+ * @param {string} output its JSON.stringify form
+ * @returns {string | undefined}
+ */
+function meaningChange(source, output) {
+  const written = [];
+  scanNumbers(output, written, null);
+  const original = [];
+  const duplicate = scanNumbers(source, original, []);
+  if (duplicate !== undefined) return "duplicate key " + JSON.stringify(duplicate);
+  // Members may be reordered, so compare the multisets of numbers, not their sequence.
+  const a = original.map(canonicalNumber).sort();
+  const b = written.map(canonicalNumber).sort();
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i]) {
+      const lost = original.find((n) => !b.includes(canonicalNumber(n)));
+      return "number " + (lost ?? a[i]) + " would not survive the rewrite";
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Walks a valid JSON text, pushing every number literal; with `keys` given, returns the first
+ * duplicate member name of any object.
+ * @param {string} s
+ * @param {string[]} numbers
+ * @param {Set<string>[] | null} keys stack of member names of the open objects
+ * @returns {string | undefined}
+ */
+function scanNumbers(s, numbers, keys) {
+  /** @type {("o" | "a")[]} */
+  const open = [];
+  let expectKey = false;
+  for (let i = 0; i < s.length;) {
+    const c = s[i];
+    if (c === '"') {
+      let j = i + 1;
+      while (s[j] !== '"') j += s[j] === "\\" ? 2 : 1;
+      if (keys && expectKey) {
+        const name = JSON.parse(s.slice(i, j + 1));
+        const seen = keys[keys.length - 1];
+        if (seen.has(name)) return name;
+        seen.add(name);
+      }
+      expectKey = false;
+      i = j + 1;
+    } else if (c === "-" || (c >= "0" && c <= "9")) {
+      let j = i + 1;
+      while (j < s.length && /[0-9eE.+-]/.test(s[j])) j++;
+      numbers.push(s.slice(i, j));
+      i = j;
+    } else {
+      if (c === "{") {
+        open.push("o");
+        keys?.push(new Set());
+        expectKey = true;
+      } else if (c === "[") open.push("a");
+      else if (c === "}" || c === "]") {
+        if (open.pop() === "o") keys?.pop();
+      } else if (c === ",") expectKey = open[open.length - 1] === "o";
+      i++;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The exact decimal value of a JSON number literal as sign, significant digits and exponent, so that
+ * "1.50", "15e-1" and "1.5" compare equal and "12345678901234567890" differs from its rounded double.
+ * @param {string} literal
+ */
+function canonicalNumber(literal) {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(literal);
+  if (!m) return literal;
+  const [, sign, int, frac = "", exp = "0"] = m;
+  let digits = int + frac;
+  let e = BigInt(exp) - BigInt(frac.length);
+  const lead = digits.search(/[1-9]/);
+  if (lead < 0) return sign + "0"; // -0 stays apart from 0: its sign is data a reader can see
+  digits = digits.slice(lead);
+  const trimmed = digits.replace(/0+$/, "");
+  e += BigInt(digits.length - trimmed.length);
+  return sign + trimmed + "e" + e;
+}
+
+/** @param {unknown} e */
+function message(e) {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export class Main {
+  /** @type {string[]} the collected file paths, in walk order */
+  files = [];
+  /** @type {Failure[]} entries that matched but could not even be examined */
+  unreadable = [];
+  /** @type {Set<string>} real paths of folders already walked, so looping links end */
+  #walked = new Set();
+
+  /**
+   * Whether the path can be accessed.
+   * @param {string} path
+   */
+  fsExistsSync(path) {
+    try {
+      accessSync(path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Collects the matching files under one folder, depth first, entries in the order the file system
+   * lists them.
+   * @param {string} folder
+   */
+  readDirSync(folder) {
+    if (!this.fsExistsSync(folder)) return;
+    let real;
+    let names;
+    try {
+      real = realpathSync(folder);
+      if (this.#walked.has(real)) return;
+      this.#walked.add(real);
+      names = readdirSync(folder);
+    } catch {
+      return;
+    }
+    for (const name of names) {
+      const path = join(folder, name);
+      let stat;
+      try {
+        stat = statSync(path);
+      } catch (e) {
+        // A dangling link with a matching name is a file we were meant to rewrite: say so.
+        if (matches(name)) this.unreadable.push({ path, reason: message(e) });
+        continue;
+      }
+      if (stat.isDirectory()) this.readDirSync(path);
+      else if (stat.isFile() && matches(name)) this.files.push(path);
+    }
+  }
+
+  /**
+   * Collects every matching file under the folder, then rewrites each in the order collected.
+   * @param {string} folder
+   * @param {Console} [out]
+   * @returns {RunResult}
+   */
+  run(folder, out = console) {
+    this.files = [];
+    this.unreadable = [];
+    this.#walked.clear();
+    this.readDirSync(folder);
+    /** @type {RunResult} */
+    const result = { rewritten: [], unchanged: [], failed: [...this.unreadable] };
+    for (const f of this.unreadable) out.error(f.path + ": " + f.reason);
+    for (const path of this.files) {
+      out.log(path);
+      const reason = rewrite(path, result);
+      if (reason !== undefined) {
+        result.failed.push({ path, reason });
+        out.error(path + ": left as it was, " + reason);
+      }
+    }
+    return result;
+  }
+}
+
+/**
+ * @param {string} path
+ * @param {RunResult} result
+ * @returns {string | undefined} why the file was left as it was
+ */
+function rewrite(path, result) {
+  let bytes;
+  let text;
+  try {
+    bytes = readFileSync(path);
+    // A lenient decode would turn bad bytes into U+FFFD and write that back: refuse instead.
+    text = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch (e) {
+    return "cannot be read as UTF-8 text: " + message(e);
+  }
+  const compact = compactText(text);
+  if (!compact.ok) return compact.reason;
+  const next = Buffer.from(compact.output, "utf8");
+  if (next.equals(bytes)) {
+    result.unchanged.push(path);
+    return undefined;
+  }
+  // Replace the link's target, not the link, and keep the file's permissions.
+  let target;
+  let mode;
+  try {
+    target = realpathSync(path);
+    mode = statSync(target).mode;
+  } catch (e) {
+    return message(e);
+  }
+  const temp = join(dirname(target), "." + basename(target) + "." + process.pid + ".tmp");
+  try {
+    writeFileSync(temp, next, { mode, flag: "wx" });
+    renameSync(temp, target);
+  } catch (e) {
+    rmSync(temp, { force: true });
+    return "cannot be written: " + message(e);
+  }
+  result.rewritten.push(path);
+  return undefined;
+}
+
+/**
+ * The command line: works on the tool's own folder, prints one summary line, exits non-zero when
+ * there is no folder or any file failed.
+ * @param {string | undefined} toolPath
+ * @param {Console} [out]
+ * @returns {number} exit code
+ */
+export function main(toolPath, out = console) {
+  const folder = folderOf(toolPath);
+  const tool = new Main();
+  if (folder === undefined || !tool.fsExistsSync(folder)) {
+    out.error("compact: no folder to work on" + (folder ? " (" + folder + " cannot be accessed)" : ""));
+    return 2;
+  }
+  const r = tool.run(folder, out);
+  out.log(
+    `compact: ${r.rewritten.length} rewritten, ${r.unchanged.length} unchanged, ${r.failed.length} failed`,
+  );
+  return r.failed.length > 0 ? 1 : 0;
+}
+
+const self = import.meta.url.startsWith("file:") ? fileURLToPath(import.meta.url) : undefined;
+if (self !== undefined && process.argv[1] !== undefined && realpathOr(process.argv[1]) === realpathOr(self)) {
+  process.exitCode = main(self);
+}
+
+/** @param {string} p */
+function realpathOr(p) {
+  try {
+    return realpathSync(p);
+  } catch {
+    return p;
+  }
+}
