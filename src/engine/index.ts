@@ -12,6 +12,12 @@ export type { TextureSource } from "./resource/Texture";
 export { TextureCache, textures } from "./resource/TextureCache";
 export { Loader, loader } from "./resource/Loader";
 export type { ResType } from "./resource/Loader";
+export { Engine } from "./Engine";
+export type { EngineConfig, Renderer } from "./Engine";
+export { AudioManager, audio } from "./audio/AudioManager";
+export type { AudioBackend } from "./audio/AudioBackend";
+export { RecordingAudio } from "./audio/RecordingAudio";
+export type { AudioLogEntry } from "./audio/RecordingAudio";
 // end services
 
 // display, input, render

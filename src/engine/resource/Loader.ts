@@ -13,6 +13,8 @@ export class Loader {
     });
   }
 
+  setBase(_base: string): void {}
+
   getRes(url: string): unknown {
     return this.cache.get(url) ?? null;
   }

@@ -79,6 +79,8 @@ export class Timer {
       const now = e.inFrames ? this.currFrame : this.currTimer;
       if (now < e.due) continue;
       const fn = e.fn;
+      const owner = e.owner;
+      const args = e.args;
       if (e.repeat) {
         // One call per frame at most; a long frame does not burst, it moves the next call on.
         e.due += Math.max(e.delay, e.inFrames ? 1 : 0);
@@ -86,7 +88,7 @@ export class Timer {
       } else {
         this.kill(e);
       }
-      fn.apply(e.owner, e.args ?? []);
+      fn.apply(owner, args ?? []);
     }
     if (this.dead > 0) this.sweep();
   }

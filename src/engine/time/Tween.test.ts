@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../Engine";
+import { Handler } from "../Handler";
+import { Tween } from "./Tween";
+
+beforeEach(() => Engine.reset());
+
+function counter() {
+  const c = { n: 0, bump: () => c.n++ };
+  return c;
+}
+
+describe("tween values", () => {
+  it("moves linearly, honours the delay, and lands exactly on the end", () => {
+    const obj = { x: 0, y: 10 };
+    Tween.to(obj, { x: 100 }, 100, { delay: 50 });
+    Engine.advance(50, 10);
+    expect(obj.x).toBe(0);
+    Engine.advance(50, 10);
+    expect(obj.x).toBeCloseTo(50);
+    Engine.advance(60, 10);
+    expect(obj).toEqual({ x: 100, y: 10 });
+  });
+
+  it("from shows the start values at once and ends at the current ones", () => {
+    const obj = { alpha: 1 };
+    Tween.from(obj, { alpha: 0 }, 100);
+    expect(obj.alpha).toBe(0);
+    Engine.advance(100, 10);
+    expect(obj.alpha).toBe(1);
+  });
+
+  it("runs onUpdate on every step", () => {
+    const c = counter();
+    Tween.to({ x: 0 }, { x: 1 }, 50, { onUpdate: Handler.create(null, c.bump) });
+    Engine.advance(100, 10);
+    expect(c.n).toBe(5);
+  });
+});
+
+describe("tween replacement and completion", () => {
+  it("replace stops earlier tweens of the target without their completions", () => {
+    const obj = { x: 0, y: 0 };
+    const first = counter();
+    const second = counter();
+    Tween.to(obj, { x: 100, y: 100 }, 100, { onComplete: Handler.create(null, first.bump) });
+    Engine.advance(50, 10);
+    Tween.to(obj, { x: 0 }, 100, { replace: true, onComplete: Handler.create(null, second.bump) });
+    Engine.advance(200, 10);
+    expect(first.n).toBe(0);
+    expect(second.n).toBe(1);
+    expect(obj.x).toBe(0);
+    expect(obj.y).toBeCloseTo(50);
+  });
+
+  it("clearAll stops every tween of the target silently", () => {
+    const obj = { x: 0 };
+    const c = counter();
+    Tween.to(obj, { x: 100 }, 100, { onComplete: Handler.create(null, c.bump) });
+    Tween.clearAll(obj);
+    Engine.advance(200, 10);
+    expect([obj.x, c.n]).toEqual([0, 0]);
+  });
+
+  it("complete jumps to the end and runs the completion once", () => {
+    const obj = { x: 0 };
+    const c = counter();
+    const t = Tween.to(obj, { x: 100 }, 1000, { delay: 500, onComplete: Handler.create(null, c.bump) });
+    t.complete();
+    Engine.advance(2000, 100);
+    expect([obj.x, c.n]).toEqual([100, 1]);
+  });
+
+  it("skips the completion when the target node was destroyed", () => {
+    const node = { x: 0, destroyed: false };
+    const c = counter();
+    Tween.to(node, { x: 100 }, 100, { onComplete: Handler.create(null, c.bump) });
+    Engine.advance(50, 10);
+    node.destroyed = true;
+    Engine.advance(100, 10);
+    expect(c.n).toBe(0);
+  });
+
+  it("a completion may start the next leg on the same target", () => {
+    const obj = { x: 0 };
+    const back = () => Tween.to(obj, { x: 0 }, 100);
+    Tween.to(obj, { x: 100 }, 100, { onComplete: Handler.create(null, back) });
+    Engine.advance(100, 10);
+    expect(obj.x).toBe(100);
+    Engine.advance(50, 10);
+    expect(obj.x).toBeCloseTo(50);
+  });
+});
