@@ -32,4 +32,25 @@ export { Stage, stage, DESIGN_WIDTH, DESIGN_HEIGHT } from "./display/Stage";
 export { InputManager } from "./input/InputManager";
 export { TouchEvent } from "./input/TouchEvent";
 export { hitTest } from "./input/HitTest";
+export { tap } from "./input/tap";
+export { Sprite } from "./display/Sprite";
+export { Image } from "./display/Image";
+export { Label, parsePadding } from "./display/Label";
+export type { Align, VAlign, Padding } from "./display/Label";
+export { TextInput } from "./display/TextInput";
+export type { TextEditorBinding } from "./display/TextInput";
+export { ProgressBar, barPath } from "./display/ProgressBar";
+export { Panel } from "./display/Panel";
+export { PictureSlot } from "./display/Picture";
+export { parseSizeGrid } from "./display/SizeGrid";
+export type { SizeGrid } from "./display/SizeGrid";
+export {
+  setTextMeasurer,
+  textMeasurer,
+  approximateMeasurer,
+  DEFAULT_FONT_FAMILY,
+  fontString,
+} from "./text/TextMeasure";
+export type { TextMeasurer, FontSpec } from "./text/TextMeasure";
+export { breakLines, normalizeBreaks } from "./text/TextLayout";
 // end display, input, render

@@ -52,6 +52,11 @@ export class InputManager extends EventDispatcher {
     this.event("mouseup", new TouchEvent("mouseup", target, x, y));
   }
 
+  /** A drag took over this press (a scrolling panel): its release is no tap. */
+  cancelClick(): void {
+    this.pressed = null;
+  }
+
   /** The pointer left the page or was cancelled: nothing is pressed any more and nothing is under it. */
   cancel(): void {
     this._down = false;

@@ -1,0 +1,232 @@
+import { breakLines } from "../text/TextLayout";
+import { DEFAULT_FONT_FAMILY, textMeasurer, type FontSpec } from "../text/TextMeasure";
+import { Node } from "./Node";
+
+export type Align = "left" | "center" | "right";
+export type VAlign = "top" | "middle" | "bottom";
+
+export interface Padding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** "top,right,bottom,left", or fewer values repeated the way box shorthands are. */
+export function parsePadding(text: string): Padding {
+  const v = String(text ?? "")
+    .split(",")
+    .map((s) => Number(s.trim()))
+    .map((n) => (Number.isFinite(n) ? n : 0));
+  const [t = 0, r = t, b = t, l = r] = v;
+  return { top: t, right: r, bottom: b, left: l };
+}
+
+/**
+ * A line or block of text. Without a size it fits its text (auto-size); with `wordWrap` it wraps at its width
+ * (per character for Chinese, per word for Latin). A literal backslash-n in the text is a line break.
+ */
+export class Label extends Node {
+  private _text = "";
+  private _fontSize = 20;
+  private _font = DEFAULT_FONT_FAMILY;
+  private _color = "#000000";
+  private _bold = false;
+  private _italic = false;
+  private _align: Align = "left";
+  private _valign: VAlign = "top";
+  private _wordWrap = false;
+  private _leading = 0;
+  private _padding = "0,0,0,0";
+  private _pad: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
+  private _overflow = "visible";
+  private _stroke = 0;
+  private _strokeColor = "#000000";
+
+  private _lines: string[] | null = null;
+  private _lineWidths: number[] = [];
+  private _textWidth = 0;
+  /** The wrap width the cached lines were made for. */
+  private _linesFor: number | null = -1;
+
+  constructor(text?: string) {
+    super();
+    if (text !== undefined) this.text = text;
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    v = v === null || v === undefined ? "" : String(v);
+    if (v === this._text) return;
+    this._text = v;
+    this._textChanged();
+  }
+
+  /** Text as drawn; a text input shows its prompt here while empty. */
+  get shownText(): string {
+    return this._text;
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._setStyle("_fontSize", v);
+  }
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    this._setStyle("_font", v || DEFAULT_FONT_FAMILY);
+  }
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    this._color = v || "#000000";
+    this.repaint();
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    this._setStyle("_bold", !!v);
+  }
+  get italic(): boolean {
+    return this._italic;
+  }
+  set italic(v: boolean) {
+    this._setStyle("_italic", !!v);
+  }
+  get align(): Align {
+    return this._align;
+  }
+  set align(v: Align) {
+    this._align = v;
+    this.repaint();
+  }
+  get valign(): VAlign {
+    return this._valign;
+  }
+  set valign(v: VAlign) {
+    this._valign = v;
+    this.repaint();
+  }
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    this._setStyle("_wordWrap", !!v);
+  }
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    this._setStyle("_leading", v);
+  }
+  get padding(): string {
+    return this._padding;
+  }
+  set padding(v: string) {
+    this._padding = String(v);
+    this._pad = parsePadding(this._padding);
+    this._textChanged();
+  }
+  get paddingBox(): Readonly<Padding> {
+    return this._pad;
+  }
+  get overflow(): string {
+    return this._overflow;
+  }
+  set overflow(v: string) {
+    this._overflow = v;
+    this.repaint();
+  }
+  get stroke(): number {
+    return this._stroke;
+  }
+  set stroke(v: number) {
+    this._stroke = v;
+    this.repaint();
+  }
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+  set strokeColor(v: string) {
+    this._strokeColor = v;
+    this.repaint();
+  }
+
+  get fontSpec(): FontSpec {
+    return { size: this._fontSize, bold: this._bold, italic: this._italic, family: this._font };
+  }
+
+  /** Lines as laid out for the current width and text. */
+  get lines(): readonly string[] {
+    this._layout();
+    return this._lines!;
+  }
+
+  /** Width of each line in px, matching `lines`. */
+  get lineWidths(): readonly number[] {
+    this._layout();
+    return this._lineWidths;
+  }
+
+  get lineHeight(): number {
+    return this._fontSize;
+  }
+
+  /** Height of the text block without padding. */
+  get textHeight(): number {
+    const n = this.lines.length;
+    return n * this._fontSize + Math.max(0, n - 1) * this._leading;
+  }
+
+  get textWidth(): number {
+    this._layout();
+    return this._textWidth;
+  }
+
+  protected override naturalWidth(): number {
+    return this.textWidth + this._pad.left + this._pad.right;
+  }
+  protected override naturalHeight(): number {
+    return this.textHeight + this._pad.top + this._pad.bottom;
+  }
+
+  protected override _sizeChanged(): void {
+    this._lines = null;
+    super._sizeChanged();
+  }
+
+  private _layout(): void {
+    const wrapAt =
+      this._wordWrap && this._width !== null ? this._width - this._pad.left - this._pad.right : null;
+    if (this._lines && this._linesFor === wrapAt) return;
+    const font = this.fontSpec;
+    const m = textMeasurer();
+    this._lines = breakLines(this.shownText, font, wrapAt, m);
+    this._lineWidths = this._lines.map((l) => m.measure(l, font));
+    this._textWidth = this._lineWidths.reduce((a, b) => Math.max(a, b), 0);
+    this._linesFor = wrapAt;
+  }
+
+  protected _textChanged(): void {
+    this._lines = null;
+    this._naturalSizeChanged();
+  }
+
+  /** Style that changes the text's metrics: lines and natural size follow. */
+  private _setStyle(
+    key: "_fontSize" | "_font" | "_bold" | "_italic" | "_wordWrap" | "_leading",
+    v: unknown,
+  ): void {
+    const self = this as unknown as Record<string, unknown>;
+    if (self[key] === v) return;
+    self[key] = v;
+    this._textChanged();
+  }
+}

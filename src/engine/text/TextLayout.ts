@@ -1,0 +1,74 @@
+import { isWideChar, type FontSpec, type TextMeasurer } from "./TextMeasure";
+
+/** Fixed texts write a line break as the two characters backslash and n; real newlines break too. */
+export function normalizeBreaks(text: string): string {
+  return text.replace(/\\n/g, "\n").replace(/\r\n?/g, "\n");
+}
+
+/**
+ * Splits a paragraph into break units: each wide (Chinese) character alone, runs of spaces, and Latin words
+ * (everything else up to a space or a wide character). Lines may break between any two units.
+ */
+function units(paragraph: string): string[] {
+  const out: string[] = [];
+  let word = "";
+  let spaces = "";
+  for (const ch of paragraph) {
+    const code = ch.codePointAt(0)!;
+    if (ch === " " || ch === "\t") {
+      if (word) (out.push(word), (word = ""));
+      spaces += ch;
+    } else {
+      if (spaces) (out.push(spaces), (spaces = ""));
+      if (isWideChar(code)) {
+        if (word) (out.push(word), (word = ""));
+        out.push(ch);
+      } else word += ch;
+    }
+  }
+  if (word) out.push(word);
+  if (spaces) out.push(spaces);
+  return out;
+}
+
+/**
+ * Lines of a text. With `maxWidth` the text wraps greedily: per character for Chinese, per word for Latin,
+ * and a single word wider than the line is cut per character so nothing runs off the box.
+ */
+export function breakLines(text: string, font: FontSpec, maxWidth: number | null, m: TextMeasurer): string[] {
+  const paragraphs = normalizeBreaks(text).split("\n");
+  if (maxWidth === null) return paragraphs;
+  const limit = Math.max(maxWidth, font.size);
+  const lines: string[] = [];
+  for (const para of paragraphs) {
+    let line = "";
+    for (const u of units(para)) {
+      const isSpace = u.trim() === "";
+      if (line === "" && isSpace) continue;
+      if (m.measure(line + u, font) <= limit || (line === "" && !isSpace && m.measure(u, font) <= limit)) {
+        line += u;
+        continue;
+      }
+      if (isSpace) {
+        lines.push(line);
+        line = "";
+        continue;
+      }
+      if (line !== "") lines.push(line.trimEnd());
+      line = "";
+      if (m.measure(u, font) <= limit) {
+        line = u;
+        continue;
+      }
+      for (const ch of u) {
+        if (line !== "" && m.measure(line + ch, font) > limit) {
+          lines.push(line);
+          line = "";
+        }
+        line += ch;
+      }
+    }
+    lines.push(line.trimEnd());
+  }
+  return lines;
+}
