@@ -1,0 +1,187 @@
+import { Node } from "../display/Node";
+import { Sprite } from "../display/Sprite";
+import { animate, stopAnimating } from "./Animators";
+import type { SkPart, SkSlotContent, SkeletonTemplate } from "./SkeletonTemplate";
+
+const DEFAULT_FPS = 24;
+
+/**
+ * A node that plays one animation of a skeleton template at a time. Each frame places one child per part;
+ * children are reused between frames and only re-skinned when the slot's content changes.
+ */
+export class Skeleton extends Node {
+  /** Dispatched once when a play that does not loop reaches its end. */
+  static readonly COMPLETE = "complete";
+
+  readonly template: SkeletonTemplate;
+  private animIndex = -1;
+  private loop = false;
+  private playing = false;
+  private elapsed = 0;
+  private frameIndex = -1;
+  private skin = 0;
+  private readonly contents: (SkSlotContent | null)[] = [];
+
+  constructor(template: SkeletonTemplate) {
+    super();
+    this.template = template;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** Index of the animation last played, -1 before any. */
+  get animationIndex(): number {
+    return this.animIndex;
+  }
+
+  get animationName(): string {
+    return this.template.data.animations[this.animIndex]?.name ?? "";
+  }
+
+  get currentFrame(): number {
+    return this.frameIndex;
+  }
+
+  get skinIndex(): number {
+    return this.skin;
+  }
+
+  /** Number of animations of the template. */
+  getAnimNum(): number {
+    return this.template.animationCount;
+  }
+
+  /**
+   * Plays an animation by name or index from its first frame, which shows at once. An unknown animation
+   * stops the node where it is rather than showing something unrelated.
+   */
+  play(which: string | number, loop = false): void {
+    if (this.destroyed) return;
+    const i = this.template.animationIndex(which);
+    if (i < 0 || this.template.destroyed) {
+      this.stop();
+      return;
+    }
+    this.animIndex = i;
+    this.loop = loop;
+    this.elapsed = 0;
+    this.playing = true;
+    this.frameIndex = -1;
+    this.showFrame(0);
+    this.updateTicking();
+  }
+
+  /** Stops on the frame shown. */
+  stop(): void {
+    this.playing = false;
+    stopAnimating(this);
+  }
+
+  showSkin(which: string | number): void {
+    const i = this.template.skinIndex(which);
+    if (i < 0 || i === this.skin) return;
+    this.skin = i;
+    const f = this.frameIndex;
+    this.frameIndex = -1;
+    if (f >= 0) this.showFrame(f);
+  }
+
+  showSkinByIndex(i: number): void {
+    this.showSkin(i);
+  }
+
+  override destroy(destroyChildren = true): void {
+    this.stop();
+    super.destroy(destroyChildren);
+  }
+
+  /** Steps while on the stage; a node kept off the stage costs nothing and resumes where it was. */
+  protected override _updateEnabled(parentEnabled: boolean): void {
+    super._updateEnabled(parentEnabled);
+    this.updateTicking();
+  }
+
+  _tick(deltaMs: number): boolean {
+    if (!this.playing || this.destroyed) return false;
+    if (this.template.destroyed) {
+      this.playing = false;
+      return false;
+    }
+    const anim = this.template.data.animations[this.animIndex];
+    const n = anim.frames.length;
+    const fps = anim.fps && anim.fps > 0 ? anim.fps : DEFAULT_FPS;
+    this.elapsed += deltaMs;
+    const f = Math.floor((this.elapsed * fps) / 1000 + 1e-9);
+    if (f < n) {
+      this.showFrame(f);
+      return true;
+    }
+    if (this.loop) {
+      this.elapsed %= (n * 1000) / fps;
+      this.showFrame(Math.floor((this.elapsed * fps) / 1000 + 1e-9) % n);
+      return true;
+    }
+    this.showFrame(n - 1);
+    this.playing = false;
+    this.event(Skeleton.COMPLETE);
+    // A listener may have started the next play already.
+    return this.playing && this.activeInStage;
+  }
+
+  private updateTicking(): void {
+    if (this.playing && this.activeInStage) animate(this);
+    else stopAnimating(this);
+  }
+
+  private showFrame(f: number): void {
+    if (f === this.frameIndex) return;
+    this.frameIndex = f;
+    const anim = this.template.data.animations[this.animIndex];
+    const parts = anim?.frames[f] ?? [];
+    const slots = this.template.data.skins[this.skin].slots;
+    for (let i = 0; i < parts.length; i++) this.placePart(i, parts[i], slots[parts[i].slot] ?? null);
+    for (let i = parts.length; i < this.numChildren; i++) this.getChildAt(i)!.visible = false;
+  }
+
+  private placePart(i: number, part: SkPart, content: SkSlotContent | null): void {
+    let child = this.getChildAt(i);
+    if (!child || this.contents[i] !== content) {
+      // A part changes kind (picture or drawing) rarely; rebuild that one child then.
+      const next = this.makePart(content);
+      if (child) {
+        this.removeChild(child);
+        child.destroy();
+      }
+      this.addChildAt(next, i);
+      this.contents[i] = content;
+      child = next;
+    }
+    child.visible = content !== null;
+    child.pos(part.x ?? 0, part.y ?? 0);
+    child.rotation = part.rotation ?? 0;
+    child.scale(part.scaleX ?? 1, part.scaleY ?? 1);
+    child.alpha = part.alpha ?? 1;
+  }
+
+  private makePart(content: SkSlotContent | null): Node {
+    if (typeof content === "string") {
+      const s = new Sprite();
+      s.texture = this.template.regionPath(content);
+      const r = this.template.data.regions?.[content];
+      // Region pictures turn and scale about their centre, so the part's point is where the picture sits.
+      if (r) s.pivot(r[2] / 2, r[3] / 2);
+      return s;
+    }
+    const n = new Node();
+    if (content) {
+      const g = n.graphics;
+      for (const c of content) {
+        if (c.kind === "rect") g.drawRect(c.x, c.y, c.width, c.height, c.fill);
+        else if (c.kind === "pie") g.drawPie(c.x, c.y, c.radius, c.startDeg, c.endDeg, c.fill);
+      }
+    }
+    return n;
+  }
+}
