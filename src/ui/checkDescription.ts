@@ -84,6 +84,7 @@ function valueError(rule: ValueRule, value: PropValue): string | null {
         ? null
         : "must be a .sk path under uires/img/";
   }
+  return null;
 }
 
 export function checkDescription(desc: LayoutDesc, ctx: CheckContext = {}): string[] {

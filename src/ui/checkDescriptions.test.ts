@@ -8,20 +8,27 @@ import { NAMESPACES, type LayoutDesc, type NodeDesc } from "./format";
 import { atlasOf } from "./schema";
 
 const WWW = fileURLToPath(new URL("../../gen/www", import.meta.url));
-const atlasText = new Map<string, string | null>();
+const atlasPaths = new Map<string, Set<string> | null>();
+
+/** Sub-image paths of an atlas file: its prefix (default from the atlas's own path) before each frame name. */
+function readAtlas(atlas: string): Set<string> | null {
+  const file = join(WWW, atlas);
+  if (!existsSync(file)) return null;
+  const data = JSON.parse(readFileSync(file, "utf8")) as {
+    prefix?: string;
+    frames?: Record<string, unknown>;
+  };
+  const prefix = data.prefix ?? atlas.replace(/^res\//, "").replace(/\.atlas$/, "") + "/";
+  return new Set(Object.keys(data.frames ?? {}).map((f) => prefix + f));
+}
 
 // Until the asset generator has written the picture tree, only the path's form is checked.
 function hasAsset(path: string): boolean | undefined {
-  if (!existsSync(join(WWW, "uires"))) return undefined;
+  if (!existsSync(join(WWW, "uires")) && !existsSync(join(WWW, "res/uires"))) return undefined;
   const atlas = atlasOf(path);
   if (!atlas) return existsSync(join(WWW, path));
-  if (!atlasText.has(atlas))
-    atlasText.set(atlas, existsSync(join(WWW, atlas)) ? readFileSync(join(WWW, atlas), "utf8") : null);
-  const text = atlasText.get(atlas);
-  if (text == null) return false;
-  // The atlas lists its sub-images by path or by name within the atlas folder; either form counts.
-  const name = path.slice(path.indexOf("/", "uires/".length) + 1);
-  return text.includes(`"${path}"`) || text.includes(`"${name}"`);
+  if (!atlasPaths.has(atlas)) atlasPaths.set(atlas, readAtlas(atlas));
+  return atlasPaths.get(atlas)?.has(path) ?? false;
 }
 
 const files = listLayoutFiles();

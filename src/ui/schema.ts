@@ -94,12 +94,6 @@ export function atlasOf(path: string): string | null {
   return null;
 }
 
-/** The fill picture of a progress bar: "$bar" before the extension. */
-export function barSkinOf(skin: string): string {
-  const dot = skin.lastIndexOf(".");
-  return dot < 0 ? skin + "$bar" : skin.slice(0, dot) + "$bar" + skin.slice(dot);
-}
-
 /** The rule for a prop of a display kind, or undefined when the kind does not carry it. */
 export function ruleOf(kind: string, prop: string): ValueRule | undefined {
   return SHARED_PROPS[prop] ?? KIND_PROPS[kind]?.[prop];
