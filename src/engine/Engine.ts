@@ -2,6 +2,7 @@ import { resetAnimations, tickAnimations } from "./anim/Animators";
 import { audio } from "./audio/AudioManager";
 import { Script } from "./components/Script";
 import { displayChanges } from "./display/changes";
+import { stage } from "./display/Stage";
 import { random } from "./Random";
 import { loader } from "./resource/Loader";
 import { timer } from "./time/Timer";
@@ -18,6 +19,12 @@ export interface EngineConfig {
   /** Where the loader finds the served asset tree (folder headless, url in the browser). */
   assetBase?: string;
 }
+
+/**
+ * Sent on `stage` when the page is hidden or closed: the last moment the page may still write what it
+ * holds (a host can end a hidden page without a further word).
+ */
+export const PAGE_HIDDEN = "pagehidden";
 
 let renderer: Renderer | null = null;
 let lastNow: number | null = null;
@@ -73,6 +80,11 @@ export const Engine = {
     Engine.step(dt);
   },
 
+  /** The page is being hidden or closed; the browser binding calls it, headless tests may too. */
+  pageHidden(): void {
+    stage.event(PAGE_HIDDEN);
+  },
+
   /** Starts the requestAnimationFrame loop and the page-visibility handling. */
   startBrowser(): void {
     if (running || typeof requestAnimationFrame !== "function") return;
@@ -90,7 +102,10 @@ export const Engine = {
         audio.setPageHidden(hidden);
         // Time does not pass for the game while the page is away: the first frame back is a normal one.
         if (!hidden) lastNow = null;
+        else Engine.pageHidden();
       });
+      // A closing page may skip "hidden"; a second call finds nothing left to write.
+      addEventListener("pagehide", () => Engine.pageHidden());
     }
   },
 

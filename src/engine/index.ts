@@ -20,7 +20,7 @@ export type { SkData, SkSkin, SkAnimation, SkPart } from "./anim/SkeletonTemplat
 export { Skeleton } from "./anim/Skeleton";
 export { ParticleEmitter } from "./particles/ParticleEmitter";
 export type { ParticleSettings } from "./particles/ParticleSettings";
-export { Engine } from "./Engine";
+export { Engine, PAGE_HIDDEN } from "./Engine";
 export type { EngineConfig, Renderer } from "./Engine";
 export { AudioManager, audio } from "./audio/AudioManager";
 export type { AudioBackend } from "./audio/AudioBackend";
