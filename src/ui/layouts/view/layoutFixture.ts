@@ -1,0 +1,198 @@
+// Builds a view layout headless for its check tables: fixture natural sizes for its pictures, the layout object
+// sized to a stage width as a view does, and lookups of members and of unnamed nodes by child index or name.
+import { expect, it } from "vitest";
+import {
+  ClassRegistry,
+  Image,
+  InputManager,
+  Label,
+  Node,
+  Script,
+  Sprite,
+  Texture,
+  textures,
+  textMeasurer,
+} from "../../../engine";
+import type { LayoutDesc, NodeDesc } from "../../format";
+import { buildLayout } from "../../LayoutBuilder";
+
+/** Natural sizes the checks assume; every other picture is OTHER_SIZE. */
+export const SIZE: Record<string, readonly [number, number]> = {
+  "uires/shop/shop_tkbg.png": [700, 480],
+  "uires/shop/cjwq_tkbg.png": [640, 560],
+  "uires/game/ty_btn1.png": [180, 90],
+  "uires/game/ty_btn2.png": [180, 90],
+  "uires/game/ty_btn3.png": [180, 90],
+  "uires/shop/shop_btn_1.png": [127, 56],
+  "uires/shop/shop_k1.png": [900, 130],
+  "uires/game/adicon.png": [35, 27],
+  "uires/game/ty_jb.png": [36, 36],
+  "uires/voting/tp_bg.png": [1200, 680],
+};
+export const OTHER_SIZE = [100, 60] as const;
+export const sizeOf = (path: string): readonly [number, number] => SIZE[path] ?? OTHER_SIZE;
+
+/** Records the fields a layout hands its behaviour scripts, whichever of the three it names. */
+class ScriptProbe extends Script {
+  runtime = "";
+  scaleX = 1;
+  scaleY = 1;
+  scaleTime = 500;
+  rotateNum = 5;
+}
+const RUNTIMES = ["ScaleAnimation", "RotationAnimation", "YoyoAnimation"].map((n) => `core/compTools/${n}`);
+for (const runtime of RUNTIMES)
+  ClassRegistry.register(
+    runtime,
+    class extends ScriptProbe {
+      override runtime = runtime;
+    },
+  );
+
+function installPictures(node: NodeDesc): void {
+  for (const key of ["skin", "texture"]) {
+    const path = node.props[key];
+    if (typeof path !== "string" || textures.has(path)) continue;
+    const [w, h] = sizeOf(path);
+    textures.set(path, new Texture({ width: w, height: h, url: path }, path));
+  }
+  node.child?.forEach(installPictures);
+}
+
+export interface Built {
+  ui: Node;
+  /** A member (or else a child index or name of the layout object), then child indexes or names: "btnRelife/1". */
+  at(path: string): Node;
+  /** Presses and releases at a stage point through the real hit rule. */
+  tap(x: number, y: number): void;
+}
+
+/** The layout object under a stage-sized root, as a view adds it. */
+export function build(desc: LayoutDesc, stageWidth: number): Built {
+  installPictures(desc);
+  const stageRoot = new Node();
+  stageRoot.size(stageWidth, 750);
+  const ui = new Node();
+  buildLayout(ui, desc);
+  stageRoot.addChild(ui);
+  ui.size(stageWidth, 750);
+  const input = new InputManager(stageRoot);
+  const members = ui as unknown as Record<string, Node | undefined>;
+  return {
+    ui,
+    at(path) {
+      const steps = path.split("/");
+      let node: Node = ui;
+      if (members[steps[0]!]) node = members[steps.shift()!]!;
+      for (const step of steps) {
+        const next: Node | null = /^\d+$/.test(step)
+          ? node.getChildAt(Number(step))
+          : node.getChildByName(step);
+        if (!next) throw new Error(`${path}: nothing at ${step}`);
+        node = next;
+      }
+      return node;
+    },
+    tap(x, y) {
+      input.press(x, y);
+      input.release(x, y);
+    },
+  };
+}
+
+/** The displayed box of a node in stage space. */
+export function worldBox(node: Node): { x: number; y: number; w: number; h: number } {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [px, py] of [
+    [0, 0],
+    [node.width, 0],
+    [0, node.height],
+    [node.width, node.height],
+  ] as const) {
+    const p = node.localToGlobal({ x: px, y: py });
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
+}
+
+/**
+ * One row of a layout's check table. `at` is a point of the node's displayed box in stage space for a stage of
+ * width W: "tl" its top-left corner (the default), "tc" the middle of its top edge, "c" its centre, "l" and "r"
+ * the middles of its left and right edges.
+ */
+export type Point = "tl" | "tc" | "c" | "l" | "r";
+const POINT: Record<Point, readonly [number, number]> = {
+  tl: [0, 0],
+  tc: [0.5, 0],
+  c: [0.5, 0.5],
+  l: [0, 0.5],
+  r: [1, 0.5],
+};
+
+export interface Row {
+  path: string;
+  point?: Point;
+  at?: (W: number) => readonly [number, number];
+  picture?: string;
+  text?: string;
+  visible?: boolean;
+  size?: readonly [number, number];
+  /** The script attached to the node and the fields the layout gives it. */
+  script?: Record<string, string | number>;
+}
+
+export const WIDTHS = [1334, 1624] as const;
+
+export function checkRow(built: Built, row: Row, W: number): void {
+  const node = built.at(row.path);
+  if (row.at) {
+    const b = worldBox(node);
+    const [fx, fy] = POINT[row.point ?? "tl"];
+    const [x, y] = [b.x + fx * b.w, b.y + fy * b.h];
+    const [ex, ey] = row.at(W);
+    expect([x, y], `${row.path} ${row.point ?? "tl"} at stage width ${W}`).toEqual([
+      expect.closeTo(ex, 1),
+      expect.closeTo(ey, 1),
+    ]);
+  }
+  if (row.picture !== undefined) {
+    const pic = node instanceof Image ? node.skin : node instanceof Sprite ? node.texture : undefined;
+    expect(pic, `${row.path} picture`).toBe(row.picture);
+  }
+  if (row.text !== undefined) expect((node as Label).text, `${row.path} text`).toBe(row.text);
+  if (row.visible !== undefined) expect(node.visible, `${row.path} visible`).toBe(row.visible);
+  if (row.size) expect([node.width, node.height], `${row.path} size`).toEqual(row.size);
+  if (row.script) {
+    const probe = node.components.find((c) => c instanceof ScriptProbe) as ScriptProbe | undefined;
+    expect(probe, `${row.path} script`).toBeDefined();
+    expect(probe, `${row.path} script fields`).toMatchObject(row.script);
+  }
+}
+
+export const PULSE = { runtime: "core/compTools/ScaleAnimation", scaleX: 1.1, scaleY: 1.1, scaleTime: 500 };
+
+/** Whether a tap at the centre of `part` reaches a click handler on `button`, and what else hears it. */
+export function tapReaches(built: Built, part: Node, button: Node): boolean {
+  let heard = false;
+  const listener = () => (heard = true);
+  button.on("click", null, listener);
+  const b = worldBox(part);
+  built.tap(b.x + b.w / 2, b.y + b.h / 2);
+  button.off("click", null, listener);
+  return heard;
+}
+
+/** Width of a run of a label's text in its own font. */
+export const measure = (label: Label, text: string): number => textMeasurer().measure(text, label.fontSpec);
+
+/** One test per stage width that checks every row of a layout's table. */
+export function checkTable(name: string, desc: unknown, rows: Row[]): void {
+  it.each(WIDTHS)(`${name} matches its table at stage width %i`, (W) => {
+    const built = build(desc as LayoutDesc, W);
+    for (const row of rows) checkRow(built, row, W);
+  });
+}
