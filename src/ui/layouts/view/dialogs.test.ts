@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import type { Label } from "../../../engine";
-import type { LayoutDesc } from "../../format";
 import BoxViewUI from "./BoxViewUI.json";
 import EixtViewUI from "./EixtViewUI.json";
 import EndViewUI from "./EndViewUI.json";
@@ -254,16 +253,16 @@ describe("a press on a button's caption, mark or picture counts as a press on th
     ["BoxViewUI", "btnBetter/2", "btnBetter", (b) => (b.at("btnBetter").visible = true)],
     ["RelifeViewUI", "btnBack/0", "btnBack"],
   ])("%s: %s reaches %s", (name, part, button, prepare) => {
-    const built = build(layouts[name] as LayoutDesc, 1624);
+    const built = build(layouts[name], 1624);
     prepare?.(built);
     expect(tapReaches(built, built.at(part), built.at(button))).toBe(true);
   });
 
   it("the parts outside the box really are outside it", () => {
-    const built = build(EndViewUI as LayoutDesc, 1334);
+    const built = build(EndViewUI, 1334);
     const button = worldBox(built.at("btnShare"));
     expect(worldBox(built.at("shareCoin")).y).toBeLessThan(button.y);
-    const skill = build(SkillUpViewUI as LayoutDesc, 1334);
+    const skill = build(SkillUpViewUI, 1334);
     const label = worldBox(skill.at("btnRefresh/2"));
     expect(label.y + label.h).toBeLessThan(worldBox(skill.at("btnRefresh")).y);
   });
@@ -271,7 +270,7 @@ describe("a press on a button's caption, mark or picture counts as a press on th
 
 describe("the quit question", () => {
   it.each([1334, 1624])("at width %i, a press on the dimmed area reaches the layout object itself", (W) => {
-    const built = build(EixtViewUI as LayoutDesc, W);
+    const built = build(EixtViewUI, W);
     built.at("btnCancel").on("click", null, () => {});
     const targets: unknown[] = [];
     built.ui.on("click", null, (e: { target: unknown }) => targets.push(e.target));
@@ -288,7 +287,7 @@ describe("the end view's reward labels", () => {
     ["shareCoin", "+", "+     "],
     ["winAward", "额外奖励", "额外奖励     "],
   ])("%s reads words, coin, amount without overlap", (coin, words, lead) => {
-    const built = build(EndViewUI as LayoutDesc, 1334);
+    const built = build(EndViewUI, 1334);
     const label = built.at(`${coin}/0`) as Label;
     const [coinWidth] = sizeOf("uires/game/ty_jb.png");
     expect(label.x + measure(label, words)).toBeLessThanOrEqual(0);

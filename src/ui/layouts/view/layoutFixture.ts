@@ -68,7 +68,8 @@ export interface Built {
 }
 
 /** The layout object under a stage-sized root, as a view adds it. */
-export function build(desc: LayoutDesc, stageWidth: number): Built {
+export function build(json: unknown, stageWidth: number): Built {
+  const desc = json as LayoutDesc;
   installPictures(desc);
   const stageRoot = new Node();
   stageRoot.size(stageWidth, 750);
@@ -192,7 +193,7 @@ export const measure = (label: Label, text: string): number => textMeasurer().me
 /** One test per stage width that checks every row of a layout's table. */
 export function checkTable(name: string, desc: unknown, rows: Row[]): void {
   it.each(WIDTHS)(`${name} matches its table at stage width %i`, (W) => {
-    const built = build(desc as LayoutDesc, W);
+    const built = build(desc, W);
     for (const row of rows) checkRow(built, row, W);
   });
 }
