@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../Engine";
+import { FrameAnimation, type FrameAnimationData, type FrameKey } from "./FrameAnimation";
+
+const FRAME = 1000 / 24;
+
+beforeEach(() => Engine.reset());
+
+function k(index: number, value: number | string, tween = true): FrameKey {
+  return { index, value, tween };
+}
+
+/** The hit-number rise: y tweens over 10 frames, scale grows in 5, alpha holds then fades; "skin" is set-and-hold. */
+function fixture() {
+  const txt = { y: 0, scaleX: 0, alpha: 0, skin: "", destroyed: false };
+  const data: FrameAnimationData = {
+    frameRate: 24,
+    nodes: [
+      {
+        target: 7,
+        keyframes: {
+          y: [k(0, -66), k(5, -75), k(10, -85)],
+          scaleX: [k(0, 0), k(5, 1)],
+          alpha: [k(0, 1), k(8, 1), k(10, 0)],
+          skin: [k(0, "a.png", false), k(6, "b.png", false)],
+        },
+      },
+      { target: 99, keyframes: { x: [k(0, 5)] } },
+    ],
+  };
+  const anim = new FrameAnimation(data, (id) => (id === 7 ? txt : null));
+  return { txt, anim };
+}
+
+/** Moves the clock to just after the start of frame f of a play started at time 0. */
+function toFrame(f: number, from = 0) {
+  Engine.advance((f - from) * FRAME + 1, FRAME);
+}
+
+describe("frame animation values", () => {
+  it("applies frame 0 at once on play", () => {
+    const { txt, anim } = fixture();
+    anim.play();
+    expect(txt).toMatchObject({ y: -66, scaleX: 0, alpha: 1, skin: "a.png" });
+  });
+
+  it.each([
+    [3, { y: -66 - 9 * (3 / 5), scaleX: 0.6, alpha: 1, skin: "a.png" }],
+    [5, { y: -75, scaleX: 1, alpha: 1, skin: "a.png" }],
+    [7, { y: -75 - 10 * (2 / 5), scaleX: 1, alpha: 1, skin: "b.png" }],
+    [9, { y: -83, scaleX: 1, alpha: 0.5, skin: "b.png" }],
+  ])("at frame %i interpolates tweened keys and holds set ones", (f, expected) => {
+    const { txt, anim } = fixture();
+    anim.play();
+    toFrame(f);
+    for (const [key, v] of Object.entries(expected)) {
+      if (typeof v === "number") expect(txt[key as "y"]).toBeCloseTo(v);
+      else expect(txt[key as "skin"]).toBe(v);
+    }
+  });
+
+  it("a once-play stops on the last frame with the last values and signals complete once", () => {
+    const { txt, anim } = fixture();
+    let completes = 0;
+    anim.on(FrameAnimation.COMPLETE, null, () => completes++);
+    anim.play();
+    toFrame(20);
+    expect(anim.isPlaying).toBe(false);
+    expect(txt).toMatchObject({ y: -85, scaleX: 1, alpha: 0 });
+    expect(completes).toBe(1);
+  });
+
+  it("a loop goes back to frame 0 after the last frame", () => {
+    const { txt, anim } = fixture();
+    anim.play(true);
+    toFrame(10);
+    expect(anim.currentFrame).toBe(10);
+    Engine.advance(FRAME, FRAME);
+    expect(anim.currentFrame).toBe(0);
+    expect(txt.y).toBe(-66);
+    Engine.advance(11 * 3 * FRAME, FRAME);
+    expect(anim.currentFrame).toBe(0);
+  });
+
+  it("stop holds the frame shown; play again restarts from frame 0", () => {
+    const { txt, anim } = fixture();
+    anim.play();
+    toFrame(5);
+    anim.stop();
+    Engine.advance(500);
+    expect(txt.y).toBe(-75);
+    anim.play();
+    expect(txt.y).toBe(-66);
+    toFrame(3);
+    expect(anim.currentFrame).toBe(3);
+  });
+
+  it("stops by itself once its nodes are destroyed", () => {
+    const { txt, anim } = fixture();
+    anim.play(true);
+    txt.destroyed = true;
+    Engine.advance(100);
+    expect(anim.isPlaying).toBe(false);
+  });
+});

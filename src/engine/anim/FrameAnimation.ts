@@ -1,0 +1,138 @@
+import { EventDispatcher } from "../events/EventDispatcher";
+import { isDestroyed } from "../Handler";
+import { animate, stopAnimating } from "./Animators";
+
+export interface FrameKey {
+  index: number;
+  value: number | string | boolean;
+  /** true: moves linearly from here to the next keyframe; false: set here and held. */
+  tween: boolean;
+}
+
+/** The timeline as layouts store it: per target node (by compId), keyframes per property. */
+export interface FrameAnimationData {
+  frameRate?: number;
+  nodes: { target: number; keyframes: Record<string, FrameKey[]> }[];
+}
+
+interface Track {
+  target: Record<string, unknown>;
+  key: string;
+  keys: FrameKey[];
+}
+
+const DEFAULT_RATE = 24;
+
+/**
+ * A layout's timeline. It advances in whole frames on the clock's ms, and only writes properties when the frame
+ * number changes, so a held frame costs nothing but the check.
+ */
+export class FrameAnimation extends EventDispatcher {
+  static readonly COMPLETE = "complete";
+
+  readonly length: number;
+  readonly frameRate: number;
+  private readonly tracks: Track[] = [];
+  private playing = false;
+  private loop = false;
+  private elapsed = 0;
+  private frame = -1;
+
+  /** `resolveTarget` finds the node of a compId; tracks of targets it cannot find are left out. */
+  constructor(data: FrameAnimationData, resolveTarget: (compId: number) => object | null) {
+    super();
+    this.frameRate = data.frameRate && data.frameRate > 0 ? data.frameRate : DEFAULT_RATE;
+    let length = 0;
+    for (const node of data.nodes ?? []) {
+      const target = resolveTarget(node.target) as Record<string, unknown> | null;
+      if (!target) continue;
+      for (const [key, list] of Object.entries(node.keyframes ?? {})) {
+        if (!Array.isArray(list) || list.length === 0) continue;
+        const keys = [...list].sort((a, b) => a.index - b.index);
+        length = Math.max(length, keys[keys.length - 1].index);
+        this.tracks.push({ target, key, keys });
+      }
+    }
+    this.length = length;
+  }
+
+  get isPlaying(): boolean {
+    return this.playing;
+  }
+
+  /** The frame shown last, -1 before the first play. */
+  get currentFrame(): number {
+    return this.frame;
+  }
+
+  /** Plays from frame 0, which is applied at once; playing again while running restarts. */
+  play(loop = false): void {
+    this.loop = loop;
+    this.elapsed = 0;
+    this.playing = true;
+    this.frame = -1;
+    this.show(0);
+    animate(this);
+  }
+
+  /** Stops on the frame shown; properties keep their values. */
+  stop(): void {
+    this.playing = false;
+    stopAnimating(this);
+  }
+
+  /** Shows one frame without playing. */
+  gotoAndStop(frame: number): void {
+    this.stop();
+    this.frame = -1;
+    this.show(Math.max(0, Math.min(this.length, Math.floor(frame))));
+  }
+
+  _tick(deltaMs: number): boolean {
+    if (!this.playing) return false;
+    if (this.tracks.length > 0 && this.tracks.every((t) => isDestroyed(t.target))) {
+      // The layout is gone: nothing left to animate.
+      this.playing = false;
+      return false;
+    }
+    this.elapsed += deltaMs;
+    const f = Math.floor((this.elapsed * this.frameRate) / 1000 + 1e-9);
+    if (this.loop) {
+      // Frames 0..length make one cycle; wrapping by frame index keeps every cycle the same number of frames.
+      this.show(f % (this.length + 1));
+      return true;
+    }
+    if (f < this.length) {
+      this.show(f);
+      return true;
+    }
+    this.show(this.length);
+    this.playing = false;
+    this.event(FrameAnimation.COMPLETE);
+    // A listener may have started another play.
+    return this.playing;
+  }
+
+  private show(f: number): void {
+    if (f === this.frame) return;
+    this.frame = f;
+    for (const t of this.tracks) {
+      if (isDestroyed(t.target)) continue;
+      const v = valueAt(t.keys, f);
+      if (v !== undefined) t.target[t.key] = v;
+    }
+  }
+}
+
+/** Value of one property at frame f; undefined before its first keyframe (the property keeps what it had). */
+export function valueAt(keys: readonly FrameKey[], f: number): number | string | boolean | undefined {
+  if (keys.length === 0 || f < keys[0].index) return undefined;
+  let i = 0;
+  while (i + 1 < keys.length && keys[i + 1].index <= f) i++;
+  const a = keys[i];
+  const b = keys[i + 1];
+  if (!a.tween || !b || typeof a.value !== "number" || typeof b.value !== "number" || b.index === a.index) {
+    return a.value;
+  }
+  return a.value + ((b.value - a.value) * (f - a.index)) / (b.index - a.index);
+}

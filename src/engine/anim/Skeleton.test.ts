@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Node } from "../display/Node";
+import { Sprite } from "../display/Sprite";
+import { stage } from "../display/Stage";
+import { Engine } from "../Engine";
+import { TextureCache } from "../resource/TextureCache";
+import { SkeletonTemplate, type SkData } from "./SkeletonTemplate";
+import { Skeleton } from "./Skeleton";
+
+const FRAME = 1000 / 24;
+
+/** Two drawn skins and a pictured one; "hit" is three frames, "idle" two. */
+const DATA: SkData = {
+  image: "t.png",
+  regions: { body: [0, 0, 10, 20] },
+  skins: [
+    {
+      name: "drawn",
+      slots: { body: [{ kind: "rect", x: -5, y: -20, width: 10, height: 20, fill: "#ff0000" }] },
+    },
+    { name: "pictured", slots: { body: "body" } },
+  ],
+  animations: [
+    { name: "idle", frames: [[{ slot: "body", y: 0 }], [{ slot: "body", y: -2 }]] },
+    {
+      name: "hit",
+      frames: [[{ slot: "body", x: 1 }], [{ slot: "body", x: 2 }], [{ slot: "body", x: 3, alpha: 0.5 }]],
+    },
+  ],
+};
+
+let template: SkeletonTemplate;
+let cache: TextureCache;
+
+beforeEach(() => {
+  Engine.reset();
+  stage.removeChildren();
+  cache = new TextureCache();
+  template = new SkeletonTemplate("res/spine/t.sk", DATA, { width: 10, height: 20 }, cache);
+});
+
+function built(): Skeleton {
+  const sk = template.buildArmature();
+  stage.addChild(sk);
+  return sk;
+}
+
+describe("skeleton playback", () => {
+  it("plays by name or index and shows the first frame at once", () => {
+    const sk = built();
+    sk.play("hit");
+    expect(sk.animationIndex).toBe(1);
+    expect(sk.getChildAt(0)!.x).toBe(1);
+    sk.play(0, true);
+    expect(sk.animationName).toBe("idle");
+  });
+
+  it("signals the end of a non-looping play once and holds the last frame", () => {
+    const sk = built();
+    let ends = 0;
+    sk.on(Skeleton.COMPLETE, null, () => ends++);
+    sk.play("hit", false);
+    Engine.advance(10 * FRAME, FRAME);
+    expect(ends).toBe(1);
+    expect(sk.isPlaying).toBe(false);
+    expect(sk.getChildAt(0)).toMatchObject({ x: 3, alpha: 0.5 });
+  });
+
+  it("never signals the end of a loop, wrapping its frames", () => {
+    const sk = built();
+    let ends = 0;
+    sk.on(Skeleton.COMPLETE, null, () => ends++);
+    sk.play("idle", true);
+    Engine.advance(2 * FRAME + 1, FRAME);
+    expect(sk.currentFrame).toBe(0);
+    Engine.advance(FRAME, FRAME);
+    expect(sk.currentFrame).toBe(1);
+    expect(ends).toBe(0);
+  });
+
+  it("an end listener may start the next play", () => {
+    const sk = built();
+    sk.once(Skeleton.COMPLETE, null, () => sk.play("idle", true));
+    sk.play("hit");
+    Engine.advance(5 * FRAME, FRAME);
+    expect([sk.animationName, sk.isPlaying]).toEqual(["idle", true]);
+  });
+
+  it("an unknown animation stops the node instead of playing another", () => {
+    const sk = built();
+    sk.play("idle", true);
+    sk.play("fly", true);
+    expect([sk.isPlaying, sk.animationName]).toEqual([false, "idle"]);
+  });
+});
+
+describe("skeleton skins and templates", () => {
+  it("switches a part between drawing and picture when the skin changes", () => {
+    const sk = built();
+    sk.play("idle", true);
+    expect(sk.getChildAt(0)).not.toBeInstanceOf(Sprite);
+    expect(sk.getChildAt(0)!.graphics.commands).toHaveLength(1);
+    sk.showSkin("pictured");
+    const part = sk.getChildAt(0) as Sprite;
+    expect(part).toBeInstanceOf(Sprite);
+    expect(part.texture).toBe("res/spine/t.sk#body");
+    expect([part.pivotX, part.pivotY]).toEqual([5, 10]);
+  });
+
+  it("a destroyed template releases its pictures, stops its nodes and leaves them destroyable", () => {
+    const sk = built();
+    sk.play("idle", true);
+    expect(cache.get("res/spine/t.sk#body")).not.toBeNull();
+    template.destroy();
+    Engine.advance(100);
+    expect(sk.isPlaying).toBe(false);
+    expect(cache.get("res/spine/t.sk#body")).toBeNull();
+    sk.destroy();
+    expect(sk.destroyed).toBe(true);
+    sk.play("idle");
+    expect(sk.isPlaying).toBe(false);
+  });
+
+  it("does not advance off the stage and resumes when added again", () => {
+    const sk = built();
+    const holder = new Node();
+    sk.play("hit");
+    sk.removeSelf();
+    Engine.advance(500);
+    expect(sk.currentFrame).toBe(0);
+    holder.addChild(sk);
+    stage.addChild(holder);
+    Engine.advance(FRAME + 1, FRAME);
+    expect(sk.currentFrame).toBe(1);
+  });
+});
