@@ -63,4 +63,13 @@ export {
 } from "./text/TextMeasure";
 export type { TextMeasurer, FontSpec } from "./text/TextMeasure";
 export { breakLines, normalizeBreaks } from "./text/TextLayout";
+export { subtreeBounds } from "./display/Bounds";
+export type { Rect } from "./display/Bounds";
+export { nineSlice } from "./render/NineSlice";
+export type { Slice } from "./render/NineSlice";
+export { CanvasRenderer } from "./render/CanvasRenderer";
+export type { CanvasFactory } from "./render/CanvasRenderer";
+export { CanvasTextMeasurer } from "./render/CanvasTextMeasurer";
+export { BrowserView } from "./render/BrowserView";
+export { bindPointerInput } from "./input/DomInput";
 // end display, input, render

@@ -197,6 +197,14 @@ export class Label extends Node {
     return this.textHeight + this._pad.top + this._pad.bottom;
   }
 
+  override _drawnExtent(): { width: number; height: number } {
+    const s = this._stroke;
+    return {
+      width: Math.max(this.width, this.naturalWidth()) + s,
+      height: Math.max(this.height, this.naturalHeight()) + s,
+    };
+  }
+
   protected override _sizeChanged(): void {
     this._lines = null;
     super._sizeChanged();

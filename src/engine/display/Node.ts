@@ -297,6 +297,11 @@ export class Node extends EventDispatcher {
     return 0;
   }
 
+  /** Extent of what the node itself draws, from its origin; text may run past a fixed box. */
+  _drawnExtent(): { width: number; height: number } {
+    return { width: this.width, height: this.height };
+  }
+
   /** Subclasses call this when their natural size may have changed (new picture, new text). */
   protected _naturalSizeChanged(): void {
     if (this._width === null || this._height === null) this._sizeChanged();
