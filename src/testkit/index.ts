@@ -1,0 +1,2 @@
+export { GameDriver } from "./GameDriver";
+export type { BootOptions } from "./GameDriver";
