@@ -1,5 +1,6 @@
 import { resetAnimations, tickAnimations } from "./anim/Animators";
 import { audio } from "./audio/AudioManager";
+import { WebAudioBackend } from "./audio/WebAudioBackend";
 import { Script } from "./components/Script";
 import { displayChanges } from "./display/changes";
 import { stage } from "./display/Stage";
@@ -89,6 +90,14 @@ export const Engine = {
   startBrowser(): void {
     if (running || typeof requestAnimationFrame !== "function") return;
     running = true;
+    if (typeof AudioContext === "function") {
+      try {
+        audio.useBackend(new WebAudioBackend());
+      } catch (e) {
+        // No sound is better than no game: keep the silent recorder.
+        console.warn("[audio] Web Audio unavailable", e);
+      }
+    }
     const loop = (now: number): void => {
       // Ask for the next frame first so an error thrown by game code reaches the page's error handler
       // without stopping the game.

@@ -27,6 +27,12 @@ export type { EngineConfig, Renderer } from "./Engine";
 export { AudioManager, audio } from "./audio/AudioManager";
 export type { AudioBackend } from "./audio/AudioBackend";
 export { RecordingAudio } from "./audio/RecordingAudio";
+export { WebAudioBackend } from "./audio/WebAudioBackend";
+export { Storage } from "./storage/Storage";
+export type { KeyValueStore } from "./storage/Storage";
+export { MemoryStore } from "./storage/MemoryStore";
+export { LocalStorageStore } from "./storage/LocalStorageStore";
+export { storage } from "./storage/defaultStorage";
 export type { AudioLogEntry } from "./audio/RecordingAudio";
 // end services
 

@@ -1,0 +1,41 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStore } from "./MemoryStore";
+import { Storage, type KeyValueStore } from "./Storage";
+
+const throwing: KeyValueStore = {
+  getItem() {
+    throw new Error("SecurityError");
+  },
+  setItem() {
+    throw new Error("SecurityError");
+  },
+  removeItem() {
+    throw new Error("SecurityError");
+  },
+};
+
+describe("storage", () => {
+  it("stores and reads text, and reads a missing key as null", () => {
+    const s = new Storage(new MemoryStore());
+    expect(s.setItem("userData", '{"coin":5}')).toBe(true);
+    expect(s.getItem("userData")).toBe('{"coin":5}');
+    expect(s.getItem("nothing")).toBeNull();
+    s.removeItem("userData");
+    expect(s.getItem("userData")).toBeNull();
+  });
+
+  it("returns false for a refused write and keeps the previous value", () => {
+    const s = new Storage(new MemoryStore(20));
+    expect(s.setItem("k", "small")).toBe(true);
+    expect(s.setItem("k", "x".repeat(50))).toBe(false);
+    expect(s.getItem("k")).toBe("small");
+    expect(s.setItem("k", "other")).toBe(true);
+  });
+
+  it("never throws when the back end does", () => {
+    const s = new Storage(throwing);
+    expect(s.getItem("k")).toBeNull();
+    expect(s.setItem("k", "v")).toBe(false);
+    expect(s.removeItem("k")).toBe(false);
+  });
+});

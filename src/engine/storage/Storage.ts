@@ -1,0 +1,49 @@
+/** Where saved text lives. Back ends may throw (quota, private mode, a host without storage); `Storage` absorbs it. */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/**
+ * Text values under text keys. Never throws to the caller: a read that fails reads as nothing, a write that is
+ * refused returns false so the caller keeps its data in memory and can try again later.
+ */
+export class Storage {
+  private backend: KeyValueStore;
+
+  constructor(backend: KeyValueStore) {
+    this.backend = backend;
+  }
+
+  use(backend: KeyValueStore): void {
+    this.backend = backend;
+  }
+
+  getItem(key: string): string | null {
+    try {
+      const v = this.backend.getItem(key);
+      return typeof v === "string" ? v : null;
+    } catch {
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): boolean {
+    try {
+      this.backend.setItem(key, String(value));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  removeItem(key: string): boolean {
+    try {
+      this.backend.removeItem(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
