@@ -1,0 +1,193 @@
+// The one table of placeholder looks: which kind a path is, its colour family, and its size with where that
+// size came from. Sizes the layouts show a picture at win over the kind's default; nine-slice margins and
+// button captions set minimums. Everything the generator draws is decided here or from the layouts.
+import type { PictureUse } from "./collect";
+
+export type Kind =
+  | "button"
+  | "frame"
+  | "icon"
+  | "hero"
+  | "monster"
+  | "drop"
+  | "effect"
+  | "background"
+  | "tile"
+  | "bar"
+  | "mask"
+  | "misc";
+
+/** Colour family of each kind: fill, edge and label colours. */
+export const FAMILY: Record<Kind, { fill: string; edge: string; text: string }> = {
+  button: { fill: "#e0892b", edge: "#7a3e0e", text: "#ffffff" },
+  frame: { fill: "#c9a46a", edge: "#5a3a1c", text: "#3a2410" },
+  icon: { fill: "#3d7fd6", edge: "#173a66", text: "#ffffff" },
+  hero: { fill: "#3fae5a", edge: "#175a27", text: "#ffffff" },
+  monster: { fill: "#a8324a", edge: "#4e0f1d", text: "#ffffff" },
+  drop: { fill: "#e8c21c", edge: "#7a5e00", text: "#3a2d00" },
+  effect: { fill: "#35c6d0", edge: "#0d5e64", text: "#ffffff" },
+  background: { fill: "#34404f", edge: "#1c232c", text: "#c8d2dc" },
+  tile: { fill: "#4d7a3a", edge: "#3d6630", text: "#2c4a22" },
+  bar: { fill: "#62d23f", edge: "#2c6e14", text: "#ffffff" },
+  mask: { fill: "#ffffff", edge: "#ffffff", text: "#c0c0c0" },
+  misc: { fill: "#8a8a8a", edge: "#3a3a3a", text: "#ffffff" },
+};
+
+/** Natural size of each kind where no layout shows the picture at a size, and why. */
+export const DEFAULT_SIZE: Record<Kind, { w: number; h: number; from: string }> = {
+  button: { w: 220, h: 84, from: "button default: a 34 px caption of four characters with margins" },
+  frame: { w: 400, h: 300, from: "frame default" },
+  icon: { w: 100, h: 100, from: "icon default: the icon cells of the lists" },
+  hero: { w: 100, h: 100, from: "icon default: hero portraits share the icon cells" },
+  monster: { w: 80, h: 80, from: "monster default" },
+  drop: { w: 48, h: 48, from: "drop default: small enough to lie many on the ground" },
+  effect: { w: 120, h: 120, from: "effect default" },
+  background: { w: 1334, h: 750, from: "background default: the design stage" },
+  tile: { w: 128, h: 128, from: "tile default: one repeat of the ground" },
+  bar: { w: 200, h: 24, from: "bar default" },
+  mask: { w: 100, h: 100, from: "mask default" },
+  misc: { w: 120, h: 60, from: "misc default" },
+};
+
+interface Rule {
+  match: RegExp;
+  kind: Kind;
+  /** a size the code gives for a picture that no layout shows */
+  size?: { w: number; h: number; from: string };
+}
+
+/** First matching rule wins. Paths are matched whole, with their folder. */
+export const RULES: readonly Rule[] = [
+  { match: /\$bar\.(png|jpg)$/, kind: "bar" },
+  {
+    match: /^uires\/game\/jsyy\.png$/,
+    kind: "misc",
+    size: { w: 60, h: 9, from: "hero shadow drawn at 60 × 9" },
+  },
+  {
+    match: /^uires\/game\/wp3ef2\.png$/,
+    kind: "effect",
+    size: { w: 200, h: 200, from: "book ring, sized by code" },
+  },
+  {
+    match: /logo/,
+    kind: "misc",
+    size: { w: 480, h: 200, from: "logo default: the title over the loading bar" },
+  },
+  // "_bt" and "_wz" pictures are dialog titles and written words, not buttons ("btn" is the button).
+  {
+    match: /_bt\.png$|_wz\d*\.png$|_tb\.png$|fh_bt/,
+    kind: "misc",
+    size: { w: 260, h: 64, from: "title default: a word picture over a dialog frame" },
+  },
+  {
+    match: /\.jpg$|(^|\/)(bj|bg|beijing|gameBg|diban|tiankong|top|bottom|cover|tp_bg)\.png$/,
+    kind: "background",
+  },
+  { match: /btn|_bt\d+\.png$|_bt_|bt_|ctrl|_gb\d*\.png$|adicon/, kind: "button" },
+  { match: /^uires\/game\/102\d\d\.png$/, kind: "hero" },
+  { match: /^uires\/game\/103\d\d\.png$|(^|\/)box\d*\.png$|ty_jb|coin|jinbi/, kind: "drop" },
+  { match: /^uires\/game\/\d+\.png$|map_\d|icon|fm\d/, kind: "icon" },
+  { match: /wp\d+ef\d+|ef\d*\.png$|eft|guang/, kind: "effect" },
+  {
+    match:
+      /tkbg|kuang|_k\d*\.png$|_dk\.png$|dk\d*\.png$|heidi|djk|gqk|xzk|_di\.png$|di\.png$|mnbg|bg\d*\.png$/,
+    kind: "frame",
+  },
+];
+
+export interface PictureSpec {
+  path: string;
+  kind: Kind;
+  w: number;
+  h: number;
+  /** where the size came from, for the report beside the tree */
+  from: string;
+  grid?: [number, number, number, number];
+}
+
+// Nine-slice pictures need room for a middle between their margins, or the grid collapses.
+const GRID_MIDDLE = 16;
+
+export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
+  if (uses.some((u) => u.mask)) return "mask";
+  if (uses.some((u) => u.tiled)) return "tile";
+  return RULES.find((r) => r.match.test(path))?.kind ?? "misc";
+}
+
+/** Size and kind of one picture from its uses and the table. */
+export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureSpec {
+  const kind = kindOf(path, uses);
+  const rule = RULES.find((r) => r.match.test(path));
+  let w = 0;
+  let h = 0;
+  let from = "";
+  if (rule?.size) ({ w, h, from } = rule.size);
+  else if (kind !== "tile") {
+    // The largest size a layout shows it at: stretched pictures then never scale up.
+    for (const u of uses) {
+      if (
+        u.width !== undefined &&
+        u.height !== undefined &&
+        u.width * u.height > w * h &&
+        u.width >= 1 &&
+        u.height >= 1
+      ) {
+        w = Math.round(u.width);
+        h = Math.round(u.height);
+        from = `shown at ${w} × ${h} by ${u.from}`;
+      }
+    }
+  }
+  if (w === 0) ({ w, h, from } = DEFAULT_SIZE[kind]);
+  const grid = uses.find((u) => u.grid && !u.tiled)?.grid;
+  if (grid) {
+    const [top, right, bottom, left] = grid;
+    const minW = left + right + GRID_MIDDLE;
+    const minH = top + bottom + GRID_MIDDLE;
+    if (w < minW || h < minH) {
+      w = Math.max(w, minW);
+      h = Math.max(h, minH);
+      from += `; grown to ${w} × ${h} for the nine-slice ${grid.join(",")}`;
+    }
+  }
+  for (const u of uses) {
+    if (u.caption && u.width === undefined && (w < u.caption.w || h < u.caption.h)) {
+      w = Math.max(w, u.caption.w);
+      h = Math.max(h, u.caption.h);
+      from += `; grown to ${w} × ${h} for the caption of ${u.from}`;
+    }
+  }
+  return { path, kind, w, h, from, grid };
+}
+
+export type SkeletonKind = "hero" | "monster" | "effect" | "pet";
+
+export const SKELETON_RULES: readonly {
+  match: RegExp;
+  kind: SkeletonKind;
+  w: number;
+  h: number;
+  from: string;
+}[] = [
+  {
+    match: /\/(juese\d+|jijia)\.sk$/,
+    kind: "hero",
+    w: 72,
+    h: 104,
+    from: "hero model, a head taller than a monster",
+  },
+  { match: /\/tianshi\.sk$/, kind: "pet", w: 72, h: 88, from: "pet and captive model" },
+  {
+    match: /\/(baoxiang|daoju|jiejiu|jn|zhadan|beijing|bosstanchuang)\.sk$/,
+    kind: "effect",
+    w: 160,
+    h: 160,
+    from: "effect",
+  },
+  { match: /\.sk$/, kind: "monster", w: 64, h: 72, from: "monster model" },
+];
+
+export function skeletonLook(path: string) {
+  return SKELETON_RULES.find((r) => r.match.test(path))!;
+}

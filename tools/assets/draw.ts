@@ -1,0 +1,65 @@
+// Placeholder pictures: a flat fill in the kind's colour family, an edge, and the short name on top, so a
+// screen built from them reads at a glance. Every pixel is opaque, which masks rely on.
+import { basename } from "node:path";
+import { FAMILY, type PictureSpec } from "./catalog";
+import { Raster, rgba, shade } from "./raster";
+
+/** A stable small number from a text, to vary shades within a family and pitches between sounds. */
+export function hashOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+/** "uires/shop/shop_btn_1.png" → "shop_btn_1". */
+export function shortName(path: string): string {
+  return basename(path).replace(/\.[a-z0-9]+$/i, "");
+}
+
+export function drawPicture(spec: PictureSpec): Raster {
+  const { w, h, kind } = spec;
+  const r = new Raster(w, h);
+  const fam = FAMILY[kind];
+  // Neighbouring pictures of one family differ a little, so two buttons side by side stay apart.
+  const fill = shade(rgba(fam.fill), ((hashOf(spec.path) % 7) - 3) * 0.06);
+  const edge = rgba(fam.edge);
+  const text = rgba(fam.text);
+  r.rect(0, 0, w, h, fill);
+  if (kind === "tile") {
+    // A checker whose period divides the tile, so the repeat shows no seam.
+    const cell = Math.max(1, Math.floor(Math.min(w, h) / 4));
+    for (let y = 0; y < h; y += cell) {
+      for (let x = 0; x < w; x += cell) if (((x / cell) ^ (y / cell)) & 1) r.rect(x, y, cell, cell, edge);
+    }
+  } else if (kind !== "mask") {
+    const t = Math.max(1, Math.min(6, Math.floor(Math.min(w, h) / 16)));
+    if (spec.grid) {
+      // Shade the nine-slice margins so a stretched frame shows where its grid lies.
+      const [top, right, bottom, left] = spec.grid;
+      const band = shade(fill, -0.18);
+      r.rect(0, 0, w, top, band);
+      r.rect(0, h - bottom, w, bottom, band);
+      r.rect(0, 0, left, h, band);
+      r.rect(w - right, 0, right, h, band);
+    }
+    if (kind === "bar") {
+      const stripe = shade(fill, 0.25);
+      for (let x = 0; x < w; x += 12) r.rect(x, 0, 6, h, stripe);
+    }
+    r.frame(0, 0, w, h, t, edge);
+  }
+  const name = shortName(spec.path);
+  if (kind !== "mask" && kind !== "bar") {
+    const grid = spec.grid;
+    // On a nine-slice frame the name goes into the middle, which is the part that stretches.
+    const [top, right, bottom, left] = grid ?? [0, 0, 0, 0];
+    const boxW = w - left - right;
+    const boxH = h - top - bottom;
+    const cx = left + boxW / 2;
+    const cy = top + boxH / 2;
+    if (!r.text(name, cx, cy, boxW * 0.9, Math.min(boxH * 0.6, 60), text, edge)) {
+      r.text(name, w / 2, h / 2, w * 0.95, h * 0.9, text, edge);
+    }
+  }
+  return r;
+}
