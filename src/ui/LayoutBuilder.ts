@@ -1,0 +1,131 @@
+// Turns a layout description into display nodes under a layout object. Generic: every kind-specific effect lives in
+// the engine's node setters, so the builder assigns the description's props and wires names, scripts and animations.
+import {
+  ClassRegistry,
+  FrameAnimation,
+  Image,
+  Label,
+  Node,
+  Panel,
+  ProgressBar,
+  Sprite,
+  TextInput,
+} from "../engine";
+import type { LayoutDesc, NodeDesc, PropValue } from "./format";
+import { SkeletonPlayer } from "./SkeletonPlayer";
+import { ruleOf } from "./schema";
+
+export { SkeletonPlayer };
+
+type NodeClass = new () => Node;
+
+const KINDS: Record<string, NodeClass> = {
+  Scene: Node,
+  View: Node,
+  Image,
+  Sprite,
+  Label,
+  TextInput,
+  ProgressBar,
+  Panel,
+  SkeletonPlayer,
+};
+
+// Relative props go last: they override x/y on their axis and must see the node's final size, scale and pivot.
+const RELATIVE = new Set(["left", "right", "top", "bottom", "centerX", "centerY"]);
+// Set by the builder itself, not by assignment.
+const NOT_ASSIGNED = new Set(["var", "runtime", "styleSkin"]);
+
+const warned = new Set<string>();
+function warnOnce(key: string, message: string): void {
+  if (warned.has(key)) return;
+  warned.add(key);
+  console.warn(message);
+}
+
+/** In fixed texts a line break is stored as backslash + n. */
+function fixedText(value: PropValue): PropValue {
+  return typeof value === "string" ? value.replace(/\\n/g, "\n") : value;
+}
+
+function assignProps(node: Node, kind: string, props: NodeDesc["props"]): void {
+  const target = node as unknown as Record<string, PropValue>;
+  const relative: [string, PropValue][] = [];
+  for (const key in props) {
+    if (NOT_ASSIGNED.has(key)) continue;
+    // Props a kind does not carry are left alone (the check reports them); embedded layouts take the shared ones.
+    if (!ruleOf(kind, key) && !ruleOf("Scene", key)) continue;
+    const value = props[key]!;
+    if (RELATIVE.has(key)) relative.push([key, value]);
+    else target[key] = key === "text" || key === "prompt" ? fixedText(value) : value;
+  }
+  for (const [key, value] of relative) target[key] = value;
+}
+
+/** One script object on the Script node's parent; only fields the script really has take the node's values. */
+function attachScript(parent: Node, props: NodeDesc["props"], layout: string): void {
+  const runtime = String(props.runtime);
+  const cls = ClassRegistry.get(runtime) as (new () => object) | null;
+  if (!cls) {
+    warnOnce(
+      `script:${runtime}`,
+      `layout ${layout}: script ${runtime} is not registered; node left without it`,
+    );
+    return;
+  }
+  const script = parent.addComponent(cls as never) as unknown as Record<string, unknown>;
+  for (const key in props) {
+    if (key === "runtime" || !Object.prototype.hasOwnProperty.call(script, key)) continue;
+    if (typeof script[key] === "function") continue;
+    script[key] = props[key];
+  }
+}
+
+function createNode(desc: NodeDesc, layout: string): Node {
+  const cls = KINDS[desc.type];
+  if (cls) return new cls();
+  const runtime = String(desc.props.runtime ?? "");
+  const embedded = ClassRegistry.get(runtime) as NodeClass | null;
+  if (embedded) return new embedded();
+  // An empty container keeps the child indexes that code counts on.
+  warnOnce(
+    `kind:${layout}:${desc.type}:${runtime}`,
+    `layout ${layout}: no class for ${desc.type} ${runtime}`,
+  );
+  return new Node();
+}
+
+/**
+ * Builds `desc` into `owner`: the root's props go on the owner itself, children under it, every `var` becomes a
+ * member, every animation a `FrameAnimation` member. Relative layout is applied as each node joins its parent,
+ * and the nodes re-place themselves whenever their parent's or their own size changes.
+ */
+export function buildLayout(owner: Node, desc: LayoutDesc): void {
+  const layout = String(desc.props.name ?? owner.constructor.name);
+  const members = owner as unknown as Record<string, unknown>;
+  const byId = new Map<number, Node>([[desc.compId, owner]]);
+
+  const buildChildren = (parent: Node, list: NodeDesc[] | undefined): void => {
+    if (!list) return;
+    for (const child of list) {
+      if (child.type === "Script") {
+        attachScript(parent, child.props, layout);
+        continue;
+      }
+      const node = createNode(child, layout);
+      byId.set(child.compId, node);
+      // Joined first, so pictures and sizes set below re-place the node against a parent it already has.
+      parent.addChild(node);
+      assignProps(node, child.type, child.props);
+      const v = child.props.var;
+      if (typeof v === "string") members[v] = node;
+      buildChildren(node, child.child);
+    }
+  };
+
+  assignProps(owner, desc.type, desc.props);
+  buildChildren(owner, desc.child);
+  for (const anim of desc.animations ?? []) {
+    members[anim.name] = new FrameAnimation(anim, (id: number) => byId.get(id) ?? null);
+  }
+}
