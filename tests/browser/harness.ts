@@ -11,12 +11,13 @@
  */
 import { execFileSync } from "node:child_process";
 import { createServer as createNetServer } from "node:net";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { inflateSync } from "node:zlib";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 
-const ROOT = resolve(__dirname, "../..");
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
 const CHROMIUM_ARGS = [
   "--headless",
