@@ -7,6 +7,18 @@ const Z_MESSAGE = 250;
 
 let shown: Node | null = null;
 
+function label(text: string, fontSize: number, w: number, h: number): Label {
+  const l = new Label();
+  l.text = text;
+  l.fontSize = fontSize;
+  l.color = "#ffffff";
+  l.align = "center";
+  l.valign = "middle";
+  l.size(w, h);
+  l.mouseEnabled = false;
+  return l;
+}
+
 export function showSubResFailure(retry: () => void): void {
   shown?.destroy();
   const root = new Node();
@@ -16,16 +28,9 @@ export function showSubResFailure(retry: () => void): void {
   root.graphics.drawRect(0, 0, stage.width, stage.height, "#000000b3");
   root.on("mousedown", null, (e: { stopPropagation(): void }) => e.stopPropagation());
 
-  const msg = new Label();
-  msg.text = "资源加载失败，请检查网络后重试";
-  msg.fontSize = 32;
-  msg.color = "#ffffff";
-  msg.align = "center";
-  msg.valign = "middle";
-  msg.size(800, 80);
+  const msg = label("资源加载失败，请检查网络后重试", 32, 800, 80);
   msg.centerX = 0;
   msg.centerY = -50;
-  msg.mouseEnabled = false;
   root.addChild(msg);
 
   const btn = new Node();
@@ -34,15 +39,7 @@ export function showSubResFailure(retry: () => void): void {
   btn.graphics.drawRect(0, 0, 240, 80, "#e08a1e");
   btn.centerX = 0;
   btn.centerY = 60;
-  const cap = new Label();
-  cap.text = "重试";
-  cap.fontSize = 34;
-  cap.color = "#ffffff";
-  cap.align = "center";
-  cap.valign = "middle";
-  cap.size(240, 80);
-  cap.mouseEnabled = false;
-  btn.addChild(cap);
+  btn.addChild(label("重试", 34, 240, 80));
   btn.on("click", null, (e: { stopPropagation(): void }) => {
     e.stopPropagation();
     root.destroy();
