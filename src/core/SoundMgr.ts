@@ -8,4 +8,6 @@ export class SoundMgr {
 
   init(): void {}
   onSetting(_isM: boolean, _isS: boolean): void {}
+  /** Called on every gain of coins or items; it plays nothing. */
+  playGetSound(): void {}
 }

@@ -1,4 +1,4 @@
-// Game data: the design tables (and, later, the saved profile).
+// Game data: the design tables and the saved profile.
 export { cfgTable, type CfgTable } from "./cfgTable";
 export { getRow, idsOf, mergedRows, rowsOf, type RowOf, type Table } from "./Table";
 export { ICON_ROOT, SPINE_ROOT, tableAssetPaths } from "./assetPaths";
@@ -17,3 +17,12 @@ export type { TalentRow } from "./tables/atalentData";
 export { WEAPON_MAX_LEVEL, type WeaponRow } from "./tables/aweaponData";
 export type { BigSkillRow } from "./tables/bigskillData";
 export type { BornRow } from "./tables/bornData";
+
+// The saved profile.
+import "./profile/hooks";
+export { DataMgr } from "./profile/DataMgr";
+export { UserData, USER_KEY, type UserFields } from "./profile/UserData";
+export { GameData, GAME_KEY, type GameFields } from "./profile/GameData";
+export { ItemData, ITEM_KEY, type ItemEntry, type ItemList } from "./profile/ItemData";
+export { AchieveData, ACHIEVE_KEY, type AchieveEntry, type AchieveList } from "./profile/AchieveData";
+export { KEY_PREFIX, backupKeyOf } from "./profile/store";
