@@ -10,7 +10,7 @@ globalThis.addEventListener?.("error", (e: ErrorEvent) => globalThis.alert?.(Str
 // The canvas first, so the stage has the screen's width before any layout reads it.
 Engine.setRenderer(BrowserView.attach(document.querySelector("canvas")));
 installPelkoFromPage();
-void import("./core").then(({ startGame }) => {
+void import("./game").then(({ startGame }) => {
   startGame();
   Engine.startBrowser();
 });

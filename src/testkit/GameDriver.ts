@@ -37,12 +37,15 @@ export class GameDriver {
 
   static async boot(opts: BootOptions = {}): Promise<GameDriver> {
     vi.resetModules();
+    // The browser entry's order: design tables, the SDK, then the game's script.
+    await import("../data/cfgTableGlobal");
     const engine = await import("../engine");
     const host = await import("../host");
     const sdk = host.installPelko({ ...opts.sdk, host: opts.host ?? opts.sdk?.host ?? "desktop" });
+    const game = await import("../game");
     const core = await import("../core");
     opts.prepare?.({ engine, core, sdk });
-    const main = core.startGame({ seed: opts.seed ?? 1, assetBase: opts.assetBase ?? "gen/www" });
+    const main = game.startGame({ seed: opts.seed ?? 1, assetBase: opts.assetBase ?? "gen/www" });
     const driver = new GameDriver(engine, core, host, sdk);
     // The manifest is read from disk before any frame; start-up goes on only once it is in (or has failed).
     for (let turns = 0; !main.versionDone && turns < 100000; turns++) await settle(engine);
