@@ -18,7 +18,7 @@ import {
   type TouchEvent,
 } from "../engine";
 import type { AnimationDesc, LayoutDesc, NodeDesc } from "./format";
-import { buildLayout } from "./LayoutBuilder";
+import { buildLayout, SkeletonPlayer } from "./LayoutBuilder";
 
 class Layout extends Node {
   [member: string]: unknown;
@@ -195,8 +195,47 @@ describe("node kinds", () => {
       ]),
     );
     const bar = l.bar as ProgressBar;
-    expect(bar.skin).toBe("uires/open/progress.png");
-    expect(bar.value).toBe(0.25);
+    expect([bar.picture.path, bar.bar.path, bar.value]).toEqual([
+      "uires/open/progress.png",
+      "uires/open/progress$bar.png",
+      0.25,
+    ]);
+  });
+
+  it.each([
+    ["nine-slice", "261,0,83,0", { top: 261, right: 0, bottom: 83, left: 0, tile: false }],
+    ["tiled", "0,0,0,0,1", { top: 0, right: 0, bottom: 0, left: 0, tile: true }],
+  ])("passes a %s grid to the picture", (_what, sizeGrid, grid) => {
+    const l = make(
+      layout([
+        node("Image", { var: "pic", skin: "uires/shop/shop_tkbg.png", sizeGrid, width: 500, height: 600 }),
+      ]),
+    );
+    expect((l.pic as Image).grid).toEqual(grid);
+  });
+
+  it("loads a skeleton player's file and loops its first animation", async () => {
+    const dir = mkdtempSync(join(tmpdir(), "layout-"));
+    mkdirSync(join(dir, "uires/img"), { recursive: true });
+    const frames = [[{ slot: "body" }], [{ slot: "body", x: 2 }]];
+    const sk = {
+      skins: [{ name: "default", slots: { body: [] } }],
+      animations: [
+        { name: "idle", frames },
+        { name: "other", frames },
+      ],
+    };
+    writeFileSync(join(dir, "uires/img/beijing.sk"), JSON.stringify(sk));
+    loader.setBase(dir);
+    const l = make(
+      layout([node("SkeletonPlayer", { var: "bg", url: "uires/img/beijing.sk", x: 850, y: 375 })]),
+      true,
+    );
+    const player = l.bg as SkeletonPlayer;
+    await vi.waitFor(() => expect(player.skeleton).not.toBeNull());
+    expect([player.skeleton!.animationIndex, player.skeleton!.isPlaying]).toEqual([0, true]);
+    Engine.advance(2000);
+    expect(player.skeleton!.isPlaying).toBe(true);
   });
 
   it("makes a mask image the mask of its parent", () => {

@@ -1,0 +1,153 @@
+// Visual review of the layouts: any layout by name, drawn at the two stage widths we design for, with the member
+// names of the parts under the pointer. Loads the three atlases first, as the game does before building a layout.
+import {
+  CanvasRenderer,
+  CanvasTextMeasurer,
+  Engine,
+  Handler,
+  loader,
+  Node,
+  setTextMeasurer,
+} from "../src/engine";
+import type { LayoutDesc, NodeDesc } from "../src/ui/format";
+import { ui } from "../src/ui/generated/layouts";
+
+const ATLASES = ["res/uires/game.atlas", "res/uires/shop.atlas", "res/uires/voting.atlas"];
+const HEIGHT = 750;
+
+type LayoutClass = (new () => Node) & { uiView: LayoutDesc };
+const classes = new Map<string, LayoutClass>();
+for (const [ns, group] of Object.entries(ui))
+  for (const [name, cls] of Object.entries(group))
+    classes.set(`${ns}.${name}`, cls as unknown as LayoutClass);
+
+interface Sheet {
+  width: number;
+  canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
+  /** Stands in for the stage: the layout is sized to it, as its users size it to the stage. */
+  holder: Node;
+  layout: Node | null;
+}
+
+// The asset tree is served at the site root, not beside this page under dev/.
+loader.setBase("/");
+setTextMeasurer(new CanvasTextMeasurer(document.createElement("canvas").getContext("2d")!));
+
+const sheets: Sheet[] = [...document.querySelectorAll<HTMLCanvasElement>("canvas[data-width]")].map(
+  (canvas) => {
+    const width = Number(canvas.dataset.width);
+    canvas.width = width;
+    canvas.height = HEIGHT;
+    const holder = new Node();
+    holder.size(width, HEIGHT);
+    const renderer = new CanvasRenderer(canvas.getContext("2d")!, (w, h) =>
+      Object.assign(document.createElement("canvas"), { width: w, height: h }),
+    );
+    return { width, canvas, renderer, holder, layout: null };
+  },
+);
+
+let current = "";
+
+/** Every `var` of the description with its node on the built layout object, in tree order. */
+function members(layout: Node, desc: LayoutDesc): [string, Node][] {
+  const out: [string, Node][] = [];
+  const walk = (n: NodeDesc): void => {
+    const v = n.props.var;
+    const node = typeof v === "string" ? (layout as unknown as Record<string, unknown>)[v] : null;
+    if (node instanceof Node)
+      out.push([n.props.name && n.props.name !== v ? `${v} (name ${n.props.name})` : String(v), node]);
+    n.child?.forEach(walk);
+  };
+  desc.child?.forEach(walk);
+  return out;
+}
+
+function shown(node: Node, root: Node): boolean {
+  for (let n: Node | null = node; n && n !== root; n = n.parent) if (!n.visible) return false;
+  return true;
+}
+
+/** Member names whose box holds the sheet point (x, y), outermost first. */
+function membersAt(sheet: Sheet, x: number, y: number): string[] {
+  if (!sheet.layout) return [];
+  const desc = classes.get(current)!.uiView;
+  return members(sheet.layout, desc)
+    .filter(([, node]) => {
+      if (!shown(node, sheet.holder)) return false;
+      const p = node.globalToLocal({ x, y });
+      return p.x >= 0 && p.y >= 0 && p.x <= node.width && p.y <= node.height;
+    })
+    .map(([name]) => name);
+}
+
+function show(name: string): boolean {
+  const cls = classes.get(name);
+  if (!cls) return false;
+  current = name;
+  for (const s of sheets) {
+    s.layout?.destroy();
+    s.layout = s.holder.addChild(new cls());
+    s.layout.size(s.width, HEIGHT);
+  }
+  history.replaceState(null, "", `?layout=${encodeURIComponent(name)}`);
+  Engine.step(0);
+  return true;
+}
+
+const select = document.querySelector<HTMLSelectElement>("#layout")!;
+for (const name of classes.keys()) select.add(new Option(name, name));
+select.addEventListener("change", () => show(select.value));
+
+const tip = document.querySelector<HTMLDivElement>("#tip")!;
+for (const s of sheets) {
+  s.canvas.addEventListener("mousemove", (e) => {
+    const r = s.canvas.getBoundingClientRect();
+    const names = membersAt(
+      s,
+      ((e.clientX - r.left) * s.width) / r.width,
+      ((e.clientY - r.top) * HEIGHT) / r.height,
+    );
+    tip.style.display = names.length ? "block" : "none";
+    tip.textContent = names.join("\n");
+    tip.style.left = `${e.clientX + 14}px`;
+    tip.style.top = `${e.clientY + 14}px`;
+  });
+  s.canvas.addEventListener("mouseleave", () => (tip.style.display = "none"));
+}
+
+Engine.setRenderer({
+  render() {
+    for (const s of sheets) s.renderer.render(s.holder, 1);
+  },
+});
+
+// The browser test drives the page through this.
+const sheetApi = {
+  names: () => [...classes.keys()],
+  show,
+  membersAt: (width: number, x: number, y: number) =>
+    membersAt(
+      sheets.find((s) => s.width === width)!,
+      x,
+      y,
+    ),
+};
+(window as unknown as { contactSheet: typeof sheetApi }).contactSheet = sheetApi;
+
+const status = document.querySelector<HTMLSpanElement>("#status")!;
+status.textContent = "loading atlases…";
+loader.load(
+  ATLASES,
+  Handler.create(null, (loaded: unknown[]) => {
+    const missing = ATLASES.filter((_, i) => !loaded[i]);
+    status.textContent = missing.length ? `missing: ${missing.join(", ")}` : "";
+    const wanted = new URLSearchParams(location.search).get("layout") ?? "";
+    const first = classes.has(wanted) ? wanted : [...classes.keys()][0]!;
+    select.value = first;
+    show(first);
+    Engine.startBrowser();
+    (window as unknown as { __ready: boolean }).__ready = true;
+  }),
+);
