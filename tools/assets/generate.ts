@@ -59,6 +59,18 @@ function requestsKey(r: Requests): string {
   });
 }
 
+/** Whether every file the last manifest names is still there: a file deleted by hand means a rebuild. */
+function treeIntact(out: string): boolean {
+  try {
+    const manifest = JSON.parse(readFileSync(join(out, "version.json"), "utf8")) as Record<string, string>;
+    return Object.entries(manifest).every(
+      ([plain, versioned]) => existsSync(join(out, plain)) && existsSync(join(out, versioned)),
+    );
+  } catch {
+    return false;
+  }
+}
+
 function pruneEmptyFolders(dir: string): boolean {
   let empty = true;
   for (const name of readdirSync(dir)) {
@@ -90,12 +102,7 @@ export async function generate(
   }
   const stamp = stampHash.digest("hex");
   const stampFile = join(work, "assets.stamp");
-  if (
-    !opts.force &&
-    existsSync(join(out, "version.json")) &&
-    existsSync(stampFile) &&
-    readFileSync(stampFile, "utf8") === stamp
-  ) {
+  if (!opts.force && existsSync(stampFile) && readFileSync(stampFile, "utf8") === stamp && treeIntact(out)) {
     return { written: 0, removed: 0, skipped: true, missing: [] };
   }
 

@@ -6,7 +6,7 @@ import { packAtlas } from "./atlas";
 import { pictureSpec, type PictureSpec } from "./catalog";
 import type { Requests } from "./collect";
 import { drawPicture, shortName } from "./draw";
-import { encodePicture, encodePng } from "./encode";
+import { decodePicture, encodePicture, encodePng } from "./encode";
 import { buildParticles } from "./particles";
 import type { Raster } from "./raster";
 import { animationsFor, buildSkeleton } from "./skeleton";
@@ -59,13 +59,27 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
     files.set(path, real ? real() : make());
   };
 
+  const packed = new Set<string>();
   const atlasItems = new Map<string, Map<string, Raster>>(ATLASES.map((a) => [a, new Map()]));
   for (const path of [...requests.pictures.keys()].sort()) {
     const spec = pictureSpec(path, requests.pictures.get(path)!);
     const inAtlas = atlasOf(path);
     if (inAtlas) {
-      pictures.set(path, { ...spec, atlas: inAtlas.atlas });
-      atlasItems.get(inAtlas.atlas)!.set(inAtlas.frame, drawPicture(spec));
+      // Real art for a sub-image is packed as it is, at its own size.
+      const real = overrides.get(path);
+      const decoded = real ? decodePicture(real()) : null;
+      if (real && !decoded)
+        console.warn(`assets: assets/${path} is not a PNG or JPEG the packer reads; placeholder kept`);
+      const raster = decoded ?? drawPicture(spec);
+      pictures.set(path, {
+        ...spec,
+        w: raster.width,
+        h: raster.height,
+        atlas: inAtlas.atlas,
+        real: !!decoded,
+      });
+      atlasItems.get(inAtlas.atlas)!.set(inAtlas.frame, raster);
+      packed.add(path);
     } else {
       pictures.set(path, { ...spec, real: overrides.has(path) });
       put(path, () => encodePicture(path, drawPicture(spec)));
@@ -80,9 +94,9 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
       if (overrides.has(picture)) files.set(picture, overrides.get(picture)!());
       continue;
     }
-    const packed = packAtlas(`${atlas}.png`, `uires/${atlas}/`, items);
-    files.set(file, json(packed.data));
-    files.set(picture, encodePng(packed.picture));
+    const sheet = packAtlas(`${atlas}.png`, `uires/${atlas}/`, items);
+    files.set(file, json(sheet.data));
+    files.set(picture, encodePng(sheet.picture));
   }
 
   for (const path of [...requests.skeletons.keys()].sort()) {
@@ -115,7 +129,7 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
     if (!overrides.has(path)) missing.push({ path, from });
   }
   // Everything dropped under assets/ is served, also what nothing asks for yet.
-  for (const [path, read] of overrides) if (!files.has(path)) files.set(path, read());
+  for (const [path, read] of overrides) if (!files.has(path) && !packed.has(path)) files.set(path, read());
 
   const manifest: Record<string, string> = {};
   for (const path of [...files.keys()].sort()) {
