@@ -139,6 +139,20 @@ describe("relative layout", () => {
     expect(kids.both.width).toBe(1334 - 60);
   });
 
+  it.each([
+    [1334, 750, 1334],
+    [1624, 750, 1624],
+    [2436, 1125, 1624],
+    [1920, 1080, 1333],
+  ])("a %i × %i screen makes the stage %i wide and 750 high, re-placing pinned children", (w, h, stageW) => {
+    const stage = new Stage();
+    const btn = stage.addChild(box(100, 50));
+    btn.right = 10;
+    stage.fitScreen(w, h);
+    expect([stage.width, stage.height, btn.x]).toEqual([stageW, 750, stageW - 110]);
+    expect(stage.screenScale).toBeCloseTo(h / 750);
+  });
+
   it("overrides x and y on its axis only", () => {
     const p = box(1000, 500);
     const n = p.addChild(box(100, 100).pos(7, 9));
