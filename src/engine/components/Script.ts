@@ -58,11 +58,6 @@ export class Script {
     this.owner = null;
   }
 
-  /** Removes the component from its node for good: disable then destroy hooks. */
-  destroy(): void {
-    this._onNodeDestroy();
-  }
-
   private refresh(): void {
     if (this._destroyed) return;
     if (!this.awoken) {

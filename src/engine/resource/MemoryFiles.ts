@@ -1,5 +1,5 @@
 import type { FileSource } from "./files";
-import { pictureSize } from "./pictureSize";
+import { headerSource } from "./pictureSize";
 import type { TextureSource } from "./Texture";
 
 /** A served tree held in memory: path → bytes or text. For tests that should not depend on generated assets. */
@@ -21,9 +21,7 @@ export class MemoryFiles implements FileSource {
   }
 
   async picture(path: string): Promise<TextureSource | null> {
-    const data = await this.bytes(path);
-    const size = data && pictureSize(data);
-    return size ? { width: size.width, height: size.height, url: path } : null;
+    return headerSource(await this.bytes(path), path);
   }
 }
 

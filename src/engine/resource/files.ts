@@ -1,5 +1,5 @@
 import type { TextureSource } from "./Texture";
-import { pictureSize } from "./pictureSize";
+import { headerSource } from "./pictureSize";
 
 /** Where the loader's bytes come from: the served tree on disk headless, the page's server in the browser. */
 export interface FileSource {
@@ -78,9 +78,7 @@ export class DiskFiles implements FileSource {
   }
 
   async picture(path: string): Promise<TextureSource | null> {
-    const data = await this.bytes(path);
-    const size = data && pictureSize(data);
-    return size ? { width: size.width, height: size.height, url: path } : null;
+    return headerSource(await this.bytes(path), path);
   }
 
   /** A path that climbs out of the served tree is refused rather than read from elsewhere on the disk. */

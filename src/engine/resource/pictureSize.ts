@@ -1,3 +1,5 @@
+import type { TextureSource } from "./Texture";
+
 /** Natural size from a PNG or JPEG header, or null when the bytes are neither. */
 export function pictureSize(b: Uint8Array): { width: number; height: number } | null {
   if (b.length >= 24 && b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47) {
@@ -39,4 +41,10 @@ function be32(b: Uint8Array, i: number): number {
 
 function nonEmpty(width: number, height: number): { width: number; height: number } | null {
   return width > 0 && height > 0 ? { width, height } : null;
+}
+
+/** A headless picture: its header's size and where it came from; null when the bytes are not a picture. */
+export function headerSource(data: Uint8Array | null, path: string): TextureSource | null {
+  const size = data && pictureSize(data);
+  return size ? { width: size.width, height: size.height, url: path } : null;
 }
