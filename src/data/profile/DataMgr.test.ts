@@ -205,6 +205,16 @@ describe("when the page is hidden or closed", () => {
   });
 });
 
+describe("settings", () => {
+  it("stores both switches and hands them to the sound manager", () => {
+    const onSetting = vi.spyOn(xGame.soundMgr, "onSetting");
+    DataMgr.setAudio(false, true);
+    expect(onSetting).toHaveBeenCalledWith(false, true);
+    advance(1000);
+    expect(JSON.parse(store.getItem(USER_KEY)!)).toMatchObject({ music: false, sound: true });
+  });
+});
+
 describe("items", () => {
   it("adds a new entry, raises an active one and restarts an inactive one", () => {
     DataMgr.itemData.itemList[1005] = { id: 1005, count: 4, adnum: 1, active: false };

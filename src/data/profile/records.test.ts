@@ -269,6 +269,7 @@ describe("damaged stored profiles", () => {
       expect(read(bak(key))).toBe(backedUp.includes(key) ? stored[key] : null);
     }
     expect(warn).toHaveBeenCalledTimes(backedUp.length);
+    for (const key of backedUp) expect(warn).toHaveBeenCalledWith(expect.stringContaining(bak(key)));
 
     // The game plays on and its next saves load back unchanged, with the damaged texts still set aside.
     DataMgr.setCoin(50);
