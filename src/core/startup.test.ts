@@ -195,6 +195,19 @@ describe("start-up failures", () => {
   });
 });
 
+describe("debug panel", () => {
+  it.each([
+    ["?debug=true", true],
+    ["?debug=1", false],
+    ["", false],
+  ])("the page address %j asks for it: %s", async (search, wanted) => {
+    vi.stubGlobal("location", { search });
+    const driver = await GameDriver.boot({ host: "hw" });
+    vi.unstubAllGlobals();
+    expect(driver.main.debug).toBe(wanted);
+  });
+});
+
 describe("views and scenes", () => {
   it("a view without a class yet is not registered, so opening it will do nothing", async () => {
     const driver = await GameDriver.boot({

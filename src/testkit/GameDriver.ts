@@ -33,6 +33,7 @@ export class GameDriver {
     readonly core: typeof CoreModule,
     readonly host: typeof HostModule,
     readonly sdk: PelkoStub,
+    readonly main: CoreModule.Main,
   ) {}
 
   static async boot(opts: BootOptions = {}): Promise<GameDriver> {
@@ -46,7 +47,7 @@ export class GameDriver {
     const core = await import("../core");
     opts.prepare?.({ engine, core, sdk });
     const main = game.startGame({ seed: opts.seed ?? 1, assetBase: opts.assetBase ?? "gen/www" });
-    const driver = new GameDriver(engine, core, host, sdk);
+    const driver = new GameDriver(engine, core, host, sdk, main);
     // The manifest is read from disk before any frame; start-up goes on only once it is in (or has failed).
     for (let turns = 0; !main.versionDone && turns < 100000; turns++) await settle(engine);
     if (!main.versionDone) throw new Error("the version manifest never answered");
