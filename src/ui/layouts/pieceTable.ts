@@ -1,7 +1,7 @@
 // Check tables for the battlefield pieces, the battle screen and the list items, built headless through their
 // generated layout classes. Pictures get fixed natural sizes from SIZE, so every expected place in the tables is
 // worked out by hand from the layout's own words.
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { Engine, Image, InputManager, Label, Node, Sprite, Texture, textures } from "../../engine";
 import type { LayoutDesc, NodeDesc } from "../format";
 
@@ -40,6 +40,12 @@ function installPictures(node: NodeDesc): void {
   node.child?.forEach(installPictures);
 }
 
+// Every layout built for a test is destroyed after it, with the stand-in stage it was added to.
+const built: Node[] = [];
+afterEach(() => {
+  for (const root of built.splice(0)) root.destroy();
+});
+
 export type LayoutClass<L extends Node> = { new (): L; readonly uiView: LayoutDesc };
 
 export interface Built<L extends Node> {
@@ -55,6 +61,7 @@ export interface Built<L extends Node> {
 export function build<L extends Node>(cls: LayoutClass<L>, stageWidth: number, fill = false): Built<L> {
   installPictures(cls.uiView);
   const root = new Node();
+  built.push(root);
   root.size(stageWidth, 750);
   const l = new cls();
   root.addChild(l);
@@ -121,21 +128,17 @@ export const WIDTHS = [1334, 1624] as const;
 export function checkTable<L extends Node>(cls: LayoutClass<L>, rows: Row<L>[], fill = false): void {
   describe.each(WIDTHS)("at stage width %i", (W) => {
     it.each(rows.map((r) => [r.what, r] as const))("%s", (_what, row) => {
-      const { l, root } = build(cls, W, fill);
-      try {
-        const node = row.node(l);
-        if (row.at) {
-          const at = typeof row.at === "function" ? row.at(W) : row.at;
-          expect(pointOf(node, row.where), `${row.where ?? "tl"} point`).toEqual([...at]);
-        }
-        if (row.size) expect([node.width, node.height], "size").toEqual([...row.size]);
-        if (row.picture !== undefined) expect(pictureOf(node), "picture").toBe(row.picture);
-        if (row.text !== undefined) expect((node as Label).text, "text").toBe(row.text);
-        if (row.visible !== undefined) expect(node.visible, "visible").toBe(row.visible);
-        if (row.alpha !== undefined) expect(node.alpha, "alpha").toBeCloseTo(row.alpha, 6);
-      } finally {
-        root.destroy();
+      const { l } = build(cls, W, fill);
+      const node = row.node(l);
+      if (row.at) {
+        const at = typeof row.at === "function" ? row.at(W) : row.at;
+        expect(pointOf(node, row.where), `${row.where ?? "tl"} point`).toEqual([...at]);
       }
+      if (row.size) expect([node.width, node.height], "size").toEqual([...row.size]);
+      if (row.picture !== undefined) expect(pictureOf(node), "picture").toBe(row.picture);
+      if (row.text !== undefined) expect((node as Label).text, "text").toBe(row.text);
+      if (row.visible !== undefined) expect(node.visible, "visible").toBe(row.visible);
+      if (row.alpha !== undefined) expect(node.alpha, "alpha").toBeCloseTo(row.alpha, 6);
     });
   });
 }
@@ -162,13 +165,9 @@ export function checkFrames<L extends Node>(
 ): void {
   const titled = rows.map((r) => [`${r[0]} ${r[2]} at frame ${r[3]} is ${r[4]}`, r] as const);
   it.each(titled)("%s", (_title, [, node, prop, frame, value]) => {
-    const { l, root } = build(cls, 1334);
-    try {
-      anim(l).play(false);
-      advanceFrames(frame);
-      expect((node(l) as unknown as Record<string, number>)[prop]).toBeCloseTo(value, 6);
-    } finally {
-      root.destroy();
-    }
+    const { l } = build(cls, 1334);
+    anim(l).play(false);
+    advanceFrames(frame);
+    expect((node(l) as unknown as Record<string, number>)[prop]).toBeCloseTo(value, 6);
   });
 }

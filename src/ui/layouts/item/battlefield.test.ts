@@ -45,10 +45,9 @@ describe("piece roots", () => {
   ] as [string, LayoutClass<Node>, number, number, Record<string, unknown>][])(
     "%s has its size and root props",
     (_name, cls, w, h, extra) => {
-      const { l, root } = build(cls, 1334);
+      const { l } = build(cls, 1334);
       expect([l.width, l.height]).toEqual([w, h]);
       expect(l).toMatchObject(extra);
-      root.destroy();
     },
   );
 });
@@ -88,10 +87,9 @@ describe("TxtItemUI", () => {
   ]);
 
   it("draws the head digit and the third number over the others", () => {
-    const { l, root } = build(TxtItemUI, 1334);
+    const { l } = build(TxtItemUI, 1334);
     expect([l.txtHead.zOrder, l.txt3.zOrder]).toEqual([2, 2]);
     expect([l.txtHead.fontSize, l.txt3.fontSize, l.txt1.fontSize, l.txt2.fontSize]).toEqual([40, 30, 24, 24]);
-    root.destroy();
   });
 
   describe.each([
@@ -114,7 +112,7 @@ describe("TxtItemUI", () => {
   });
 
   it("a fourth hit replays the first number's animation from its start", () => {
-    const { l, root } = build(TxtItemUI, 1334);
+    const { l } = build(TxtItemUI, 1334);
     l.txt1.text = "-12";
     l.ani1.play(false);
     advanceFrames(6);
@@ -124,7 +122,6 @@ describe("TxtItemUI", () => {
     advanceFrames(20);
     expect(l.ani1.isPlaying).toBe(false);
     expect([l.txt1.alpha, l.txt1.text]).toEqual([0, "-12"]);
-    root.destroy();
   });
 });
 
@@ -152,7 +149,6 @@ describe("HpItemUI", () => {
       [340, 255],
     ]);
     expect(l.hpBar.value).toBe(1);
-    root.destroy();
   });
 });
 
@@ -198,13 +194,12 @@ describe("DropItemUI", () => {
     ]);
 
     it("lifts the chest's top edge 15 to 17 px above the origin, centred across", () => {
-      const { l, root } = build(DropItemUI, 1334);
+      const { l } = build(DropItemUI, 1334);
       l.ani1.play(true);
       expect(pointOf(l.box, "tc")).toEqual([0, -15]);
       advanceFrames(16);
       expect(pointOf(l.box, "tc")).toEqual([0, -17]);
       l.ani1.stop();
-      root.destroy();
     });
   });
 });
@@ -233,12 +228,11 @@ describe("ResItemUI", () => {
     ]);
 
     it("shows the coin left of the amount once grown", () => {
-      const { l, root } = build(ResItemUI, 1334);
+      const { l } = build(ResItemUI, 1334);
       l.ani1.play(false);
       advanceFrames(5);
       expect(pointOf(at(l.root, 0), "c")).toEqual([-20, -49.5]);
       expect(pointOf(at(l.root, 1), "tl")).toEqual([2, -60]);
-      root.destroy();
     });
   });
 });
@@ -268,13 +262,12 @@ describe("SkillItemUI", () => {
     ["the uses label", 90, 105],
     ["the middle", 60, 60],
   ])("a tap on %s reaches the button", (_part, x, y) => {
-    const { l, root, input } = build(SkillItemUI, 1334);
+    const { l, input } = build(SkillItemUI, 1334);
     let taps = 0;
     l.on("click", null, () => taps++);
     input.press(x, y);
     input.release(x, y);
     expect(taps).toBe(1);
-    root.destroy();
   });
 });
 
@@ -301,14 +294,13 @@ describe("Wp1EffectUI", () => {
       ["left, as built", -1, [-448, -25], [0, 55]],
       ["right", 1, [0, -25], [448, 55]],
     ] as const)("at full size the slash reaches %s of the hero", (_side, sx, tl, br) => {
-      const { l, root } = build(Wp1EffectUI, 1334);
+      const { l } = build(Wp1EffectUI, 1334);
       l.scaleX = sx;
       l.ani1.play(false);
       advanceFrames(10);
       expect([pointOf(l.ef, "tl"), pointOf(l.ef, "br")]).toEqual([tl, br]);
       advanceFrames(5);
       expect([l.ef.scaleX, l.ef.scaleY, l.ef.alpha]).toEqual([0, 0, 0]);
-      root.destroy();
     });
   });
 });

@@ -39,12 +39,11 @@ describe("item roots", () => {
   ] as [string, LayoutClass<Node>, number, number, Record<string, unknown>][])(
     "%s has its size and root props",
     (_name, cls, w, h, extra) => {
-      const { l, root } = build(cls, 1334);
+      const { l } = build(cls, 1334);
       expect([l.width, l.height]).toEqual([w, h]);
       const { type, ...props } = extra;
       expect(l).toMatchObject(props);
       if (type) expect(cls.uiView.type).toBe(type);
-      root.destroy();
     },
   );
 });
@@ -112,10 +111,9 @@ describe("AchieveItemUI", () => {
   ]);
 
   it("finds the description by name in the row, and the claim caption by the same name in the button", () => {
-    const { l, root } = build(AchieveItemUI, 1334);
+    const { l } = build(AchieveItemUI, 1334);
     expect(bg(l).getChildByName("descTxt")).toBe(l.descTxt);
     expect(l.btnGet.getChildByName("descTxt")).toBe(child(l.btnGet, 0));
-    root.destroy();
   });
 });
 
@@ -200,11 +198,10 @@ describe("EquipDisplayItemUI", () => {
   ]);
 
   it("names every pip item and its mark select", () => {
-    const { l, root } = build(EquipDisplayItemUI, 1334);
+    const { l } = build(EquipDisplayItemUI, 1334);
     expect(l.levelRoot.children.map((p) => [p.name, p.getChildAt(0)!.name])).toEqual(
       Array(9).fill(["item", "select"]),
     );
-    root.destroy();
   });
 });
 
@@ -275,14 +272,13 @@ describe("NumberItemUI", () => {
   ]);
 
   it("masks the window with myMask, and a press anywhere on the wheel reaches touchNode", () => {
-    const { l, root, input } = build(NumberItemUI, 1334);
+    const { l, input } = build(NumberItemUI, 1334);
     expect(window(l).mask).toBe(window(l).getChildByName("myMask"));
     let target: Node | null = null;
     l.touchNode.on("mousedown", null, (e: TouchEvent) => (target = e.target as Node));
     input.press(39, 39);
     input.release(39, 39);
     expect(target).toBe(l.touchNode);
-    root.destroy();
   });
 });
 
@@ -402,9 +398,8 @@ describe("TableItemUI", () => {
   ] as Row<TableItemUI>[]);
 
   it("finds the plus sign first by the name sign", () => {
-    const { l, root } = build(TableItemUI, 1334);
+    const { l } = build(TableItemUI, 1334);
     expect(row(l).getChildByName("sign")).toBe(child(row(l), 1));
-    root.destroy();
   });
 });
 
@@ -417,7 +412,7 @@ describe("selection frames pulse", () => {
   ] as [string, LayoutClass<Node & { select: Node }>][])(
     "%s: 10 frames after it is enabled, between scale 1 and 0.95, in place",
     (_name, cls) => {
-      const { l, root } = build(cls, 1334);
+      const { l } = build(cls, 1334);
       const centre = pointOf(l.select, "c");
       expect(l.select.numChildren).toBe(0);
       stage.addChild(l);
@@ -432,7 +427,6 @@ describe("selection frames pulse", () => {
       expect(l.select.scaleY).toBe(l.select.scaleX);
       expect(pointOf(l.select, "c")).toEqual(centre);
       l.destroy();
-      root.destroy();
     },
   );
 });

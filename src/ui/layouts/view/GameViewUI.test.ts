@@ -93,18 +93,16 @@ describe("GameViewUI", () => {
   checkTable<GameViewUI>(GameViewUI, rows, FILL);
 
   it("holds the three world layers by name, shadows under actors under numbers", () => {
-    const { l, root } = build(GameViewUI, 1334, FILL);
+    const { l } = build(GameViewUI, 1334, FILL);
     expect(l.resNode.children.map((c) => c.name)).toEqual(["imgs", "roles", "txts"]);
     expect(l.keyRoot.numChildren).toBe(5);
     expect([l.keyAni.scaleX, l.keyAni.scaleY, l.keyAni.rotation]).toEqual([1.1, 1.1, 0]);
-    root.destroy();
   });
 
   it("lets the run view widen the experience bar to a wide stage", () => {
-    const { l, root } = build(GameViewUI, 1624, FILL);
+    const { l } = build(GameViewUI, 1624, FILL);
     l.expBar.width = 1624;
     expect(pointOf(l.expBar, "tr")).toEqual([1624, 0]);
-    root.destroy();
   });
 
   describe("ani1, the vignette's pulse", () => {
@@ -118,7 +116,7 @@ describe("GameViewUI", () => {
     ]);
 
     it("loops until stopped", () => {
-      const { l, root } = build(GameViewUI, 1334, FILL);
+      const { l } = build(GameViewUI, 1334, FILL);
       l.ani1.play(true);
       advanceFrames(61 + 15);
       expect(l.ani1.isPlaying).toBe(true);
@@ -126,7 +124,6 @@ describe("GameViewUI", () => {
       l.ani1.stop();
       advanceFrames(10);
       expect(l.lowhp.alpha).toBeCloseTo(0.65, 6);
-      root.destroy();
     });
   });
 
@@ -147,13 +144,12 @@ describe("GameViewUI", () => {
     ]);
 
     it("ends at scale 1 and rotation 0, not the layout's scale 1.1", () => {
-      const { l, root } = build(GameViewUI, 1334, FILL);
+      const { l } = build(GameViewUI, 1334, FILL);
       let completes = 0;
       l.ani2.on("complete", null, () => completes++);
       l.ani2.play(false);
       advanceFrames(30);
       expect([l.keyAni.scaleX, l.keyAni.scaleY, l.keyAni.rotation, completes]).toEqual([1, 1, 0, 1]);
-      root.destroy();
     });
   });
 });
@@ -191,17 +187,15 @@ describe("GameViewUI presses", () => {
       ["the rescue button", () => [90, 320], (l: GameViewUI) => l.btnSave],
       ["the give-up button", () => [90, 390], (l: GameViewUI) => l.btnGiveup],
     ] as const)("a press on %s", (_what, point, expected) => {
-      const { l, root, press } = running(W);
+      const { l, press } = running(W);
       const [x, y] = point();
       expect(press(x, y)).toBe(expected(l));
-      root.destroy();
     });
 
     it("a press on a big-skill button once the mech offer is taken", () => {
-      const { l, root, press, bigSkill } = running(W);
+      const { l, press, bigSkill } = running(W);
       l.btnSkill.visible = false;
       expect(press(W - 80, 410)).toBe(bigSkill);
-      root.destroy();
     });
   });
 });
