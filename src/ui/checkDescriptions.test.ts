@@ -2,10 +2,12 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { GameConfig } from "../core/GameConfig";
+import { ClassRegistry } from "../engine";
 import { listLayoutFiles } from "../../tools/ui-layouts";
 import { checkDescription, type CheckContext } from "./checkDescription";
 import { NAMESPACES, type LayoutDesc, type NodeDesc } from "./format";
-import { atlasOf } from "./schema";
+import { atlasOf, SCRIPT_RUNTIMES } from "./schema";
 
 const WWW = fileURLToPath(new URL("../../gen/www", import.meta.url));
 const atlasPaths = new Map<string, Set<string> | null>();
@@ -33,7 +35,13 @@ function hasAsset(path: string): boolean | undefined {
 
 const files = listLayoutFiles();
 const registered = new Set(files.map((f) => f.registrationName));
-const ctx: CheckContext = { hasAsset, hasLayout: (n) => registered.has(n) };
+// Script nodes may name only what the start-up really registers.
+GameConfig.init();
+const ctx: CheckContext = {
+  hasAsset,
+  hasLayout: (n) => registered.has(n),
+  scriptNames: SCRIPT_RUNTIMES.filter((n) => ClassRegistry.has(n)),
+};
 
 describe("every layout description", () => {
   it.each(files.map((f) => [f.relPath, f] as const))("%s", (_path, f) => {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { GameConfig } from "../core/GameConfig";
 import { ClassRegistry, FrameAnimation, Node } from "../engine";
 import type { LayoutDesc, NodeDesc } from "./format";
 import { ui } from "./generated/layouts";
+
+// Built as in the game, with the behaviour scripts registered.
+GameConfig.init();
 
 type LayoutClass = (new () => Node) & { uiView: LayoutDesc };
 const classes = Object.entries(ui).flatMap(([ns, group]) =>

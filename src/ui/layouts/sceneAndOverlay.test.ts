@@ -1,6 +1,8 @@
 // The loading screen, main menu, publisher overlay and toast bar, built headless on stages 1334 and 1624 wide.
 // Expected places are worked out from the layout tables by hand, not read back from the descriptions.
 import { afterEach, describe, expect, it } from "vitest";
+import { GameConfig } from "../../core/GameConfig";
+import { ScaleAnimation } from "../../core/compTools/ScaleAnimation";
 import { Image, Label, Node, stage } from "../../engine";
 import { LoadViewUI, MainSceneUI, PelkoItemUI, TipItemUI } from "../generated/layouts";
 
@@ -36,6 +38,9 @@ function build<L extends Node>(make: () => L, width: number): L {
   l.size(stage.width, stage.height);
   return l;
 }
+
+// The behaviour scripts the layouts name, registered as at start-up.
+GameConfig.init();
 
 const built: Node[] = [];
 afterEach(() => {
@@ -229,6 +234,17 @@ describe("MainSceneUI", () => {
       false,
     ]);
     expect([l.shopDotTxt.text, l.shopDotTxt.width, l.shopDotTxt.height]).toEqual(["5", 37, 37]);
+  });
+
+  it.each<[string, (l: MainSceneUI) => Node, [number, number, number]]>([
+    ["upgrades dot", (l) => l.shopDot, [1.1, 1.1, 500]],
+    ["achievements dot", (l) => l.achiDot, [1.1, 1.1, 500]],
+    ["night button", (l) => l.btnDark, [1.1, 1.1, 900]],
+  ])("gives the %s one pulse", (_what, pick, [sx, sy, ms]) => {
+    const l = new MainSceneUI();
+    built.push(l);
+    const pulses = pick(l).components.filter((c) => c instanceof ScaleAnimation) as ScaleAnimation[];
+    expect(pulses.map((p) => [p.scaleX, p.scaleY, p.scaleTime])).toEqual([[sx, sy, ms]]);
   });
 });
 
