@@ -63,6 +63,20 @@ describe("audio manager", () => {
     expect(rec.log.slice(1).map((e) => e.op)).toEqual(["pauseMusic", "resumeMusic"]);
   });
 
+  it("hands volumes and the music asked for to a new back end", () => {
+    const { audio } = setup();
+    audio.musicVolume = 0.3;
+    audio.musicMuted = true;
+    audio.playMusic("m.mp3");
+    const next = new RecordingAudio();
+    audio.useBackend(next);
+    expect(next.log).toEqual([
+      { op: "musicGain", gain: 0 },
+      { op: "soundGain", gain: 1 },
+      { op: "playMusic", url: "m.mp3", loops: 0 },
+    ]);
+  });
+
   it("keeps volumes in [0, 1] and ignores empty names", () => {
     const { rec, audio } = setup();
     audio.soundVolume = 4;

@@ -12,16 +12,18 @@ export class AudioManager {
   private _soundVolume = 1;
   private _musicMuted = false;
   private _music: string | null = null;
+  private musicLoops = 0;
 
   constructor(backend: AudioBackend = new RecordingAudio()) {
     this.backend = backend;
   }
 
-  /** Replaces the sound system; the current gains are handed over. */
+  /** Replaces the sound system; the current gains and the music asked for are handed over. */
   useBackend(backend: AudioBackend): void {
     this.backend.stopMusic();
     this.backend = backend;
     this.applyGains();
+    if (this._music) this.backend.playMusic(this._music, this.musicLoops);
   }
 
   get current(): AudioBackend {
@@ -67,7 +69,8 @@ export class AudioManager {
   playMusic(url: string, loops = 0): void {
     if (!url) return;
     this._music = url;
-    this.backend.playMusic(url, Math.max(0, Math.floor(loops)));
+    this.musicLoops = Math.max(0, Math.floor(loops));
+    this.backend.playMusic(url, this.musicLoops);
   }
 
   stopMusic(): void {
