@@ -15,7 +15,8 @@ const USER_SAVE_MS = 1000;
 const GAME_SAVE_MS = 1000;
 /** Item and achievement saves wait for the end of a burst of changes. */
 const BURST_SAVE_MS = 500;
-/** A gain waits longer so the coin label's refresh lands after the gain's own effects. */
+// Coin changes are saved sooner than other user changes, a spend soonest; the coin label refreshes on
+// the event that follows the save.
 const COIN_GAIN_SAVE_MS = 800;
 const COIN_SPEND_SAVE_MS = 100;
 

@@ -1,6 +1,6 @@
 // The two stored shapes of a record: an object of named fields (user, game) or one id-keyed map
-// (item, achievement). Both keep a falsy stored value (null, 0) as "no record", as saves of old
-// builds relied on; anything else that does not fit is set aside before the defaults take over.
+// (item, achievement). Both read a falsy stored value (null, 0) as "no record", as the game always
+// has; anything else that does not fit is set aside before the defaults take over.
 import { isMap, takeFields, type FieldRule, type FieldRules } from "./fields";
 import { readRecord, setAside } from "./store";
 
