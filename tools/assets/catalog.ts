@@ -2,6 +2,7 @@
 // size came from. Sizes the layouts show a picture at win over the kind's default; nine-slice margins and
 // button captions set minimums. Everything the generator draws is decided here or from the layouts.
 import type { PictureUse } from "./collect";
+import { shortName } from "./names";
 
 export type Kind =
   | "button"
@@ -15,6 +16,7 @@ export type Kind =
   | "tile"
   | "bar"
   | "mask"
+  | "shade"
   | "misc";
 
 /** Colour family of each kind: fill, edge and label colours. */
@@ -30,6 +32,8 @@ export const FAMILY: Record<Kind, { fill: string; edge: string; text: string }> 
   tile: { fill: "#4d7a3a", edge: "#3d6630", text: "#2c4a22" },
   bar: { fill: "#62d23f", edge: "#2c6e14", text: "#ffffff" },
   mask: { fill: "#ffffff", edge: "#ffffff", text: "#c0c0c0" },
+  // Shades lie over what they darken, so they are see-through where every other kind is opaque.
+  shade: { fill: "#10182870", edge: "#101828c0", text: "#ffffffc0" },
   misc: { fill: "#8a8a8a", edge: "#3a3a3a", text: "#ffffff" },
 };
 
@@ -46,6 +50,7 @@ export const DEFAULT_SIZE: Record<Kind, { w: number; h: number; from: string }> 
   tile: { w: 128, h: 128, from: "tile default: one repeat of the ground" },
   bar: { w: 200, h: 24, from: "bar default" },
   mask: { w: 100, h: 100, from: "mask default" },
+  shade: { w: 200, h: 100, from: "shade default" },
   misc: { w: 120, h: 60, from: "misc default" },
 };
 
@@ -110,8 +115,9 @@ export interface PictureSpec {
 const GRID_MIDDLE = 16;
 
 export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
-  if (uses.some((u) => u.mask)) return "mask";
+  // The ground is both tiled and the digit wheel's window; as a tile it is opaque all over, which a mask needs.
   if (uses.some((u) => u.tiled)) return "tile";
+  if (uses.some((u) => u.mask)) return "mask";
   return RULES.find((r) => r.match.test(path))?.kind ?? "misc";
 }
 
@@ -143,7 +149,9 @@ export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureS
   const grid = uses.find((u) => u.grid && !u.tiled)?.grid;
   if (grid) {
     const [top, right, bottom, left] = grid;
-    const minW = left + right + GRID_MIDDLE;
+    // The name is drawn in the middle, the part that stretches, so the middle must hold it at the smallest scale.
+    const nameW = Math.ceil((shortName(path).length * 6 + 1) / 0.9) + 2;
+    const minW = left + right + Math.max(GRID_MIDDLE, nameW);
     const minH = top + bottom + GRID_MIDDLE;
     if (w < minW || h < minH) {
       w = Math.max(w, minW);

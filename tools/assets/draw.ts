@@ -1,20 +1,8 @@
 // Placeholder pictures: a flat fill in the kind's colour family, an edge, and the short name on top, so a
 // screen built from them reads at a glance. Every pixel is opaque, which masks rely on.
-import { basename } from "node:path";
 import { FAMILY, type PictureSpec } from "./catalog";
+import { hashOf, shortName } from "./names";
 import { Raster, rgba, shade } from "./raster";
-
-/** A stable small number from a text, to vary shades within a family and pitches between sounds. */
-export function hashOf(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
-  return h;
-}
-
-/** "uires/shop/shop_btn_1.png" → "shop_btn_1". */
-export function shortName(path: string): string {
-  return basename(path).replace(/\.[a-z0-9]+$/i, "");
-}
 
 export function drawPicture(spec: PictureSpec): Raster {
   const { w, h, kind } = spec;

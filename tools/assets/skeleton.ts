@@ -2,7 +2,7 @@
 // the game plays drawn as frames at 24 fps so each visibly moves (bob, stride, recoil, fall, lunge, pop).
 import type { SkAnimation, SkData, SkPart } from "../../src/engine/anim/SkeletonTemplate";
 import { FAMILY, skeletonLook, type SkeletonKind } from "./catalog";
-import { hashOf, shortName } from "./draw";
+import { hashOf, shortName } from "./names";
 import { Raster, rgba, shade } from "./raster";
 
 const FPS = 24;

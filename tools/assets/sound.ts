@@ -1,7 +1,7 @@
 // Placeholder sounds: short, quiet, distinct tones and noises, one recipe per name, encoded as real MP3 and
 // Ogg Vorbis by WebAssembly builds of the standard encoders, so a fresh machine needs nothing else.
 import { createMp3Encoder, createOggEncoder } from "wasm-media-encoders";
-import { hashOf } from "./draw";
+import { hashOf } from "./names";
 
 const RATE = 22050;
 const VOLUME = 0.18;
