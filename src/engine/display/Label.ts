@@ -1,5 +1,5 @@
 import { breakLines } from "../text/TextLayout";
-import { DEFAULT_FONT_FAMILY, textMeasurer, type FontSpec } from "../text/TextMeasure";
+import { DEFAULT_FONT_FAMILY, measurerEpoch, textMeasurer, type FontSpec } from "../text/TextMeasure";
 import { Node } from "./Node";
 
 export type Align = "left" | "center" | "right";
@@ -48,6 +48,7 @@ export class Label extends Node {
   private _textWidth = 0;
   /** The wrap width the cached lines were made for. */
   private _linesFor: number | null = -1;
+  private _epoch = -1;
 
   constructor(text?: string) {
     super();
@@ -213,13 +214,14 @@ export class Label extends Node {
   private _layout(): void {
     const wrapAt =
       this._wordWrap && this._width !== null ? this._width - this._pad.left - this._pad.right : null;
-    if (this._lines && this._linesFor === wrapAt) return;
+    if (this._lines && this._linesFor === wrapAt && this._epoch === measurerEpoch()) return;
     const font = this.fontSpec;
     const m = textMeasurer();
     this._lines = breakLines(this.shownText, font, wrapAt, m);
     this._lineWidths = this._lines.map((l) => m.measure(l, font));
     this._textWidth = this._lineWidths.reduce((a, b) => Math.max(a, b), 0);
     this._linesFor = wrapAt;
+    this._epoch = measurerEpoch();
   }
 
   protected _textChanged(): void {

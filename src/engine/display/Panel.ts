@@ -28,7 +28,7 @@ export class Panel extends Node {
   private _scrollY = 0;
   private drag: { startX: number; startY: number; scrollX: number; scrollY: number; moved: boolean } | null =
     null;
-  private spring: { v: number } | null = null;
+  private spring: { x: number; y: number } | null = null;
 
   override get clipsChildren(): boolean {
     return true;
@@ -196,15 +196,18 @@ export class Panel extends Node {
 
   /** After an overshoot the content returns to the nearest end over a short tween. */
   private _springBack(): void {
-    const axis = this.vertical ? "y" : "x";
-    const cur = axis === "y" ? this._scrollY : this._scrollX;
-    const target = clamp(cur, 0, axis === "y" ? this.maxScrollY : this.maxScrollX);
-    if (target === cur) return;
-    const spring = (this.spring = { v: cur });
-    Tween.to(spring, { v: target }, SPRING_MS, {
+    const from = { x: this._scrollX, y: this._scrollY };
+    const to = { x: clamp(from.x, 0, this.maxScrollX), y: clamp(from.y, 0, this.maxScrollY) };
+    if (to.x === from.x && to.y === from.y) return;
+    const spring = (this.spring = { x: from.x, y: from.y });
+    Tween.to(spring, to, SPRING_MS, {
       onUpdate: Handler.create(
         this,
-        () => this.spring === spring && this._setScroll(axis, spring.v),
+        () => {
+          if (this.spring !== spring) return;
+          this._setScroll("x", spring.x);
+          this._setScroll("y", spring.y);
+        },
         null,
         false,
       ),

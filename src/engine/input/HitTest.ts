@@ -5,7 +5,7 @@ const pt = { x: 0, y: 0 };
 /**
  * The node a touch at stage (x, y) goes to: from the top, each node's children before the node, later-drawn
  * children before earlier ones; only visible, touch-enabled nodes take part; a node is hit inside its own box
- * (0, 0, width, height) after the full inverse transform; `mouseThrough` nodes are hit only through children;
+ * [0, width) × [0, height) after the full inverse transform; `mouseThrough` nodes are hit only through children;
  * clipping containers try children only inside their box. The root itself is the fallback.
  */
 export function hitTest(root: Node, x: number, y: number): Node {
@@ -25,7 +25,7 @@ function testNode(node: Node, px: number, py: number): Node | null {
   if (!node.localMatrix.applyInverse(pt)) return null;
   const lx = pt.x;
   const ly = pt.y;
-  const inside = lx >= 0 && ly >= 0 && lx <= node.width && ly <= node.height;
+  const inside = lx >= 0 && ly >= 0 && lx < node.width && ly < node.height;
   if (inside || !node.clipsChildren) {
     const kids = node.drawOrder;
     const cx = lx + node.scrollOffsetX;

@@ -303,9 +303,9 @@ export class CanvasRenderer {
     }
   }
 
-  /** A free layer canvas as big as the main one, for drawing a masked subtree before cutting it. */
+  /** A free layer canvas as big as the current target, for drawing a masked subtree before cutting it. */
   private layer(depth: number): AnyCanvas {
-    const main = this.main.canvas;
+    const main = this.ctx.canvas;
     let c = this.layers[depth];
     if (!c) c = this.layers[depth] = this.makeCanvas(main.width, main.height);
     if (c.width !== main.width || c.height !== main.height) {
@@ -400,8 +400,11 @@ export class CanvasRenderer {
     base.d = res;
     base.tx = -x * res;
     base.ty = -y * res;
-    this.drawOwn(n, base, 1, false);
-    this.drawChildren(n, base, 1, false, depth + 1);
+    if (n.mask) this.drawMasked(n, base, 1, false, depth);
+    else {
+      this.drawOwn(n, base, 1, false);
+      this.drawChildren(n, base, 1, false, depth + 1);
+    }
     this.building--;
     this.ctx = outer;
     this.curAlpha = saved.alpha;

@@ -53,9 +53,16 @@ export const approximateMeasurer: TextMeasurer = {
 };
 
 let current: TextMeasurer = approximateMeasurer;
+let epoch = 0;
 
+/** Labels laid out with the previous measurer see the epoch change and lay out again. */
 export function setTextMeasurer(m: TextMeasurer): void {
   current = m;
+  epoch++;
+}
+
+export function measurerEpoch(): number {
+  return epoch;
 }
 
 export function textMeasurer(): TextMeasurer {
