@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { Label } from "../display/Label";
 import { breakLines } from "./TextLayout";
-import { approximateMeasurer, DEFAULT_FONT_FAMILY, type FontSpec, type TextMeasurer } from "./TextMeasure";
+import {
+  approximateMeasurer,
+  DEFAULT_FONT_FAMILY,
+  setTextMeasurer,
+  type FontSpec,
+  type TextMeasurer,
+} from "./TextMeasure";
 
 /** Every character 10 px wide: lines are easy to read off. */
 const mono: TextMeasurer = { measure: (t) => [...t].length * 10 };
@@ -79,5 +85,21 @@ describe("label size", () => {
     expect(l.x).toBe(380);
     l.text = "一二";
     expect(l.x).toBe(360);
+  });
+
+  it("lays out again when the page swaps in its own measurer", () => {
+    const l = new Label("一二三四");
+    l.wordWrap = true;
+    l.width = 45;
+    expect(l.lines).toEqual(["一二", "三四"]);
+    try {
+      setTextMeasurer(mono);
+      l.fontSize = 10;
+      expect(l.lines).toEqual(["一二三四"]);
+      setTextMeasurer({ measure: (t) => [...t].length * 30 });
+      expect(l.lines).toEqual(["一", "二", "三", "四"]);
+    } finally {
+      setTextMeasurer(approximateMeasurer);
+    }
   });
 });
