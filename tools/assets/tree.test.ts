@@ -335,3 +335,14 @@ describe("real art for an atlas sub-image", () => {
     expect([...sheet.data.subarray(i, i + 4)]).toEqual([0x12, 0x34, 0x56, 255]);
   });
 });
+
+describe("progress bar pairs", () => {
+  it("give the fill its background's size", async () => {
+    const r = emptyRequests();
+    r.pictures.set("uires/open/progress.png", [{ from: "a", width: 960, height: 20, grid: [5, 22, 5, 22] }]);
+    r.pictures.set("uires/open/progress$bar.png", [{ from: "b", width: 400, height: 10 }]);
+    const t = await buildTree({ requests: r, overrides: new Map(), sound: silence });
+    const size = (p: string) => pictureSize(t.files.get(p)!);
+    expect(size("uires/open/progress$bar.png")).toEqual(size("uires/open/progress.png"));
+  });
+});

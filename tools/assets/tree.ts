@@ -62,8 +62,17 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
 
   const packed = new Set<string>();
   const atlasItems = new Map<string, Map<string, Raster>>(ATLASES.map((a) => [a, new Map()]));
-  for (const path of [...requests.pictures.keys()].sort()) {
-    const spec = pictureSpec(path, requests.pictures.get(path)!);
+  const specs = new Map<string, PictureSpec>();
+  for (const [path, uses] of requests.pictures) specs.set(path, pictureSpec(path, uses));
+  // A "$bar" fill lies exactly over its background, so it takes the background's size whatever its own uses say.
+  for (const [path, spec] of specs) {
+    const base = specs.get(path.replace("$bar.", "."));
+    if (path.includes("$bar.") && base && (base.w !== spec.w || base.h !== spec.h)) {
+      specs.set(path, { ...spec, w: base.w, h: base.h, from: `the size of its background ${base.path}` });
+    }
+  }
+  for (const path of [...specs.keys()].sort()) {
+    const spec = specs.get(path)!;
     const inAtlas = atlasOf(path);
     if (inAtlas) {
       // Real art for a sub-image is packed as it is, at its own size.
