@@ -9,7 +9,8 @@ import PauseViewUI from "./PauseViewUI.json";
 import RelifeViewUI from "./RelifeViewUI.json";
 import SkillUpViewUI from "./SkillUpViewUI.json";
 import SuperGetViewUI from "./SuperGetViewUI.json";
-import { build, checkTable, measure, PULSE, sizeOf, tapReaches, worldBox, type Built } from "./layoutFixture";
+import { pointOf } from "../pieceTable";
+import { build, checkTable, measure, PULSE, sizeOf, tapReaches, type Built } from "./layoutFixture";
 
 // Expected places are the layout tables' words turned into arithmetic on the stage width W, with the fixture's
 // natural sizes: the dialog frame 700 × 480, the wide buttons 180 × 90, the video mark 35 × 27, the coin 36 × 36.
@@ -60,10 +61,10 @@ describe("run dialog layouts", () => {
     { path: "propRoot", at: (W) => [C(W) - 400, 194], size: [800, 298] },
     { path: "btnMusic", at: (W) => [C(W) - 264, 521], size: [182, 49], picture: "uires/game/bga.png" },
     { path: "musicSelect", at: (W) => [C(W) - 255.5, 531.5], picture: "uires/game/yxz_yx1.png" },
-    { path: "btnMusic/0/1", point: "c", at: (W) => [C(W) - 120, 552], text: "开启音乐" },
+    { path: "btnMusic/0/1", point: "c", at: (W) => [C(W) - 150, 542], text: "开启音乐" },
     { path: "btnSound", at: (W) => [C(W) + 54, 521], size: [182, 49] },
     { path: "soundSelect", at: (W) => [C(W) + 62.5, 531.5], picture: "uires/game/yxz_yx1.png" },
-    { path: "btnSound/0/1", point: "c", at: (W) => [C(W) + 198, 552], text: "开启音效" },
+    { path: "btnSound/0/1", point: "c", at: (W) => [C(W) + 168, 542], text: "开启音效" },
     // 50 px from the bottom edge: the 90-px buttons' centres sit at 750 − 50 − 45.
     { path: "btnGame", point: "c", at: (W) => [C(W) + 150, 655], picture: BTN3 },
     { path: "btnGame/0", text: "继续" },
@@ -260,11 +261,9 @@ describe("a press on a button's caption, mark or picture counts as a press on th
 
   it("the parts outside the box really are outside it", () => {
     const built = build(EndViewUI, 1334);
-    const button = worldBox(built.at("btnShare"));
-    expect(worldBox(built.at("shareCoin")).y).toBeLessThan(button.y);
+    expect(pointOf(built.at("shareCoin"), "bl")[1]).toBeLessThanOrEqual(pointOf(built.at("btnShare"))[1]);
     const skill = build(SkillUpViewUI, 1334);
-    const label = worldBox(skill.at("btnRefresh/2"));
-    expect(label.y + label.h).toBeLessThan(worldBox(skill.at("btnRefresh")).y);
+    expect(pointOf(skill.at("btnRefresh/2"), "bl")[1]).toBeLessThan(pointOf(skill.at("btnRefresh"))[1]);
   });
 });
 

@@ -1,35 +1,30 @@
 // Builds a view layout headless for its check tables: fixture natural sizes for its pictures, the layout object
 // sized to a stage width as a view does, and lookups of members and of unnamed nodes by child index or name.
-import { expect, it } from "vitest";
+import { afterEach, expect, it } from "vitest";
 import {
   ClassRegistry,
-  Image,
   InputManager,
   Label,
   Node,
   Script,
-  Sprite,
   Texture,
   textures,
   textMeasurer,
 } from "../../../engine";
 import type { LayoutDesc, NodeDesc } from "../../format";
 import { buildLayout } from "../../LayoutBuilder";
+import { OTHER_SIZE, SIZE as PIECE_SIZE, WIDTHS, pictureOf, pointOf, type Where } from "../pieceTable";
 
-/** Natural sizes the checks assume; every other picture is OTHER_SIZE. */
+/** Natural sizes the checks assume: the item tables' own plus the dialogs' pictures; any other is OTHER_SIZE. */
 export const SIZE: Record<string, readonly [number, number]> = {
+  ...PIECE_SIZE,
   "uires/shop/shop_tkbg.png": [700, 480],
   "uires/shop/cjwq_tkbg.png": [640, 560],
   "uires/game/ty_btn1.png": [180, 90],
   "uires/game/ty_btn2.png": [180, 90],
-  "uires/game/ty_btn3.png": [180, 90],
   "uires/shop/shop_btn_1.png": [127, 56],
-  "uires/shop/shop_k1.png": [900, 130],
-  "uires/game/adicon.png": [35, 27],
-  "uires/game/ty_jb.png": [36, 36],
   "uires/voting/tp_bg.png": [1200, 680],
 };
-export const OTHER_SIZE = [100, 60] as const;
 export const sizeOf = (path: string): readonly [number, number] => SIZE[path] ?? OTHER_SIZE;
 
 /** Records the fields a layout hands its behaviour scripts, whichever of the three it names. */
@@ -59,6 +54,12 @@ function installPictures(node: NodeDesc): void {
   node.child?.forEach(installPictures);
 }
 
+// Every layout built for a test goes with the stand-in stage it was added to once the test is over.
+const stages: Node[] = [];
+afterEach(() => {
+  for (const s of stages.splice(0)) s.destroy();
+});
+
 export interface Built {
   ui: Node;
   /** A member (or else a child index or name of the layout object), then child indexes or names: "btnRelife/1". */
@@ -73,6 +74,7 @@ export function build(json: unknown, stageWidth: number): Built {
   installPictures(desc);
   const stageRoot = new Node();
   stageRoot.size(stageWidth, 750);
+  stages.push(stageRoot);
   const ui = new Node();
   buildLayout(ui, desc);
   stageRoot.addChild(ui);
@@ -101,42 +103,13 @@ export function build(json: unknown, stageWidth: number): Built {
   };
 }
 
-/** The displayed box of a node in stage space. */
-export function worldBox(node: Node): { x: number; y: number; w: number; h: number } {
-  const xs: number[] = [];
-  const ys: number[] = [];
-  for (const [px, py] of [
-    [0, 0],
-    [node.width, 0],
-    [0, node.height],
-    [node.width, node.height],
-  ] as const) {
-    const p = node.localToGlobal({ x: px, y: py });
-    xs.push(p.x);
-    ys.push(p.y);
-  }
-  const x = Math.min(...xs);
-  const y = Math.min(...ys);
-  return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
-}
-
 /**
  * One row of a layout's check table. `at` is a point of the node's displayed box in stage space for a stage of
- * width W: "tl" its top-left corner (the default), "tc" the middle of its top edge, "c" its centre, "l" and "r"
- * the middles of its left and right edges.
+ * width W ("tl" its top-left corner, the default; "c" its centre; "l", "r", "tc"... the middles of its edges).
  */
-export type Point = "tl" | "tc" | "c" | "l" | "r";
-const POINT: Record<Point, readonly [number, number]> = {
-  tl: [0, 0],
-  tc: [0.5, 0],
-  c: [0.5, 0.5],
-  l: [0, 0.5],
-  r: [1, 0.5],
-};
-
 export interface Row {
   path: string;
-  point?: Point;
+  point?: Where;
   at?: (W: number) => readonly [number, number];
   picture?: string;
   text?: string;
@@ -146,24 +119,17 @@ export interface Row {
   script?: Record<string, string | number>;
 }
 
-export const WIDTHS = [1334, 1624] as const;
-
 export function checkRow(built: Built, row: Row, W: number): void {
   const node = built.at(row.path);
   if (row.at) {
-    const b = worldBox(node);
-    const [fx, fy] = POINT[row.point ?? "tl"];
-    const [x, y] = [b.x + fx * b.w, b.y + fy * b.h];
+    const [x, y] = pointOf(node, row.point);
     const [ex, ey] = row.at(W);
     expect([x, y], `${row.path} ${row.point ?? "tl"} at stage width ${W}`).toEqual([
       expect.closeTo(ex, 1),
       expect.closeTo(ey, 1),
     ]);
   }
-  if (row.picture !== undefined) {
-    const pic = node instanceof Image ? node.skin : node instanceof Sprite ? node.texture : undefined;
-    expect(pic, `${row.path} picture`).toBe(row.picture);
-  }
+  if (row.picture !== undefined) expect(pictureOf(node), `${row.path} picture`).toBe(row.picture);
   if (row.text !== undefined) expect((node as Label).text, `${row.path} text`).toBe(row.text);
   if (row.visible !== undefined) expect(node.visible, `${row.path} visible`).toBe(row.visible);
   if (row.size) expect([node.width, node.height], `${row.path} size`).toEqual(row.size);
@@ -176,13 +142,12 @@ export function checkRow(built: Built, row: Row, W: number): void {
 
 export const PULSE = { runtime: "core/compTools/ScaleAnimation", scaleX: 1.1, scaleY: 1.1, scaleTime: 500 };
 
-/** Whether a tap at the centre of `part` reaches a click handler on `button`, and what else hears it. */
+/** Whether a tap at the centre of `part` reaches a click handler on `button`. */
 export function tapReaches(built: Built, part: Node, button: Node): boolean {
   let heard = false;
   const listener = () => (heard = true);
   button.on("click", null, listener);
-  const b = worldBox(part);
-  built.tap(b.x + b.w / 2, b.y + b.h / 2);
+  built.tap(...pointOf(part, "c"));
   button.off("click", null, listener);
   return heard;
 }

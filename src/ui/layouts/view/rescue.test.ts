@@ -4,7 +4,8 @@ import { SkeletonPlayer } from "../../LayoutBuilder";
 import RiskViewUI from "./RiskViewUI.json";
 import SaveWomanViewUI from "./SaveWomanViewUI.json";
 import TalkViewUI from "./TalkViewUI.json";
-import { build, checkTable, worldBox } from "./layoutFixture";
+import { pointOf } from "../pieceTable";
+import { build, checkTable } from "./layoutFixture";
 
 // Expected places are the layout tables' words turned into arithmetic on the stage width W. The lock dialog's
 // frame (fixture size 640 × 560) is shown at scale 1.1, so its top-left is at (W/2 − 352, 67) and every place in
@@ -67,8 +68,7 @@ describe("the dialogue box", () => {
       const targets: unknown[] = [];
       built.ui.on("click", null, (e: { target: unknown }) => targets.push(e.target));
       for (const part of ["descTxt", "icon", "kuang"]) {
-        const b = worldBox(built.at(part));
-        built.tap(b.x + b.w / 2, b.y + b.h / 2);
+        built.tap(...pointOf(built.at(part), "c"));
       }
       built.tap(W / 2, 100);
       expect(targets).toEqual([built.ui, built.ui, built.ui, built.ui]);
