@@ -41,7 +41,9 @@ describe("start-up in the browser", () => {
       null,
       { timeout: 20_000 },
     );
-    expect(await sdkCalls(page)).toEqual(["init", "loadSubRes", "onSetting"]);
+    // The ready callback's own calls (day and week checks, ad settings) may land anywhere after init.
+    const chain = ["init", "loadSubRes", "onSetting"];
+    expect((await sdkCalls(page)).filter((c) => chain.includes(c))).toEqual(chain);
     expect(await page.evaluate(() => typeof (globalThis as { xGame?: unknown }).xGame)).toBe("object");
     expect(await page.title()).toBe("tumbra");
     expect(errors).toEqual([]);
