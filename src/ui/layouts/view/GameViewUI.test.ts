@@ -181,6 +181,8 @@ describe("GameViewUI presses", () => {
     it.each([
       ["the empty HUD", () => [667, 420], (l: GameViewUI) => l],
       ["the ground beside the key row", () => [600, 120], (l: GameViewUI) => l],
+      ["the big-skill column between its buttons", () => [W - 70, 270], (l: GameViewUI) => l],
+      ["the rescue block between its buttons", () => [120, 363], (l: GameViewUI) => l],
       ["the pause button", () => [128, 60], (l: GameViewUI) => l.btnPause],
       ["the pause icon", () => [130, 62], (l: GameViewUI) => l.btnPause],
       ["the mech offer", () => [W - 128, 502], (l: GameViewUI) => l.btnSkill],
