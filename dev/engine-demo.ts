@@ -11,6 +11,7 @@ import {
   ProgressBar,
   Sprite,
   Texture,
+  TextInput,
   stage,
   textures,
   timer,
@@ -51,7 +52,7 @@ picture("demo/bar$bar.png", 30, 30, (g) => {
   g.fillRect(0, 0, 30, 30);
 });
 
-const demo = { clicks: [] as string[] };
+const demo = { clicks: [] as string[], typed: "" };
 (window as unknown as { __demo: typeof demo }).__demo = demo;
 
 const bg = stage.addChild(new Sprite());
@@ -104,6 +105,14 @@ grey.gray = true;
 const bar = stage.addChild(new ProgressBar("demo/bar.png"));
 bar.size(300, 30).pos(450, 420);
 bar.value = 0.5;
+
+const input = stage.addChild(new TextInput());
+input.skin = "demo/white.png";
+input.sizeGrid = "4,4,4,4";
+input.size(300, 60).pos(950, 40);
+input.fontSize = 28;
+input.prompt = "请输入名字";
+input.on("input", demo, (text: string) => (demo.typed = text));
 
 function button(
   name: string,

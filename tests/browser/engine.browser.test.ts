@@ -69,6 +69,30 @@ describe("engine demo in Chromium", () => {
     expect(got).toEqual([...clicks.map(([n]) => n), "right"]);
   });
 
+  it("a portrait window turns the stage a quarter clockwise and taps still land", async () => {
+    const page = await h.open("/dev/engine-demo.html", { width: 750, height: 1334 });
+    // Stage (x, y) is at page (750 − y, x): the right button's centre (1194, 660) is at (90, 1194).
+    await page.mouse.click(90, 1194);
+    await page.mouse.click(90, 140);
+    const got = await page.evaluate(
+      () => (window as unknown as { __demo: { clicks: string[] } }).__demo.clicks,
+    );
+    expect(got).toEqual(["right", "left"]);
+  });
+
+  it("a tapped text input gets a real DOM field over it that edits the node", async () => {
+    const page = await h.open("/dev/engine-demo.html", { width: 1334, height: 750 });
+    await page.mouse.click(1100, 70);
+    const box = await page.locator("input").boundingBox();
+    expect(box && [box.x, box.y, box.width, box.height].map(Math.round)).toEqual([950, 40, 300, 60]);
+    await page.keyboard.type("abc");
+    await page.keyboard.press("Enter");
+    expect(await page.locator("input").count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __demo: { typed: string } }).__demo.typed)).toBe(
+      "abc",
+    );
+  });
+
   it("draws crisp on a high-DPI screen: the backing store follows devicePixelRatio", async () => {
     const page = await h.open(
       "/dev/engine-demo.html",
