@@ -112,3 +112,13 @@ const o = {
     times.push(Math.round(timer.currTimer));
   },
 };
+
+describe("timers on the default 60 fps virtual clock", () => {
+  it("fires a 1000 ms timer on the frame that reaches 1000 ms, not one later", () => {
+    const fired: number[] = [];
+    const owner = {};
+    timer.once(1000, owner, () => fired.push(timer.currTimer));
+    Engine.advance(1000);
+    expect(fired).toHaveLength(1);
+  });
+});

@@ -1,5 +1,7 @@
 import { isDestroyed, type HandlerFn } from "../Handler";
 
+const DUE_SLACK_MS = 1e-6;
+
 interface TimerEntry {
   owner: unknown;
   /** null once cleared or finished; swept at the end of the frame so clearing during a callback is safe. */
@@ -77,7 +79,8 @@ export class Timer {
         continue;
       }
       const now = e.inFrames ? this.currFrame : this.currTimer;
-      if (now < e.due) continue;
+      // Frames of 1000/60 ms add up to 999.99… after a second; without the slack a 1000 ms timer fires a frame late.
+      if (now + DUE_SLACK_MS < e.due) continue;
       const fn = e.fn;
       const owner = e.owner;
       const args = e.args;
