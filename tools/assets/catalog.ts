@@ -31,7 +31,8 @@ export const FAMILY: Record<Kind, { fill: string; edge: string; text: string }> 
   background: { fill: "#34404f", edge: "#1c232c", text: "#c8d2dc" },
   tile: { fill: "#4d7a3a", edge: "#3d6630", text: "#2c4a22" },
   bar: { fill: "#62d23f", edge: "#2c6e14", text: "#ffffff" },
-  mask: { fill: "#ffffff", edge: "#ffffff", text: "#c0c0c0" },
+  // Masks count only where they are opaque; dark, so one also shown as a backdrop does not glare.
+  mask: { fill: "#202020", edge: "#202020", text: "#606060" },
   // Shades lie over what they darken, so they are see-through where every other kind is opaque.
   shade: { fill: "#10182870", edge: "#101828c0", text: "#ffffffc0" },
   misc: { fill: "#8a8a8a", edge: "#3a3a3a", text: "#ffffff" },
@@ -74,6 +75,7 @@ export const RULES: readonly Rule[] = [
     kind: "effect",
     size: { w: 200, h: 200, from: "book ring, sized by code" },
   },
+  { match: /(^|\/)(cover|zz|gg_zz)\.png$/, kind: "shade" },
   {
     match: /logo/,
     kind: "misc",
@@ -117,7 +119,8 @@ const GRID_MIDDLE = 16;
 export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
   // The ground is both tiled and the digit wheel's window; as a tile it is opaque all over, which a mask needs.
   if (uses.some((u) => u.tiled)) return "tile";
-  if (uses.some((u) => u.mask)) return "mask";
+  // A picture that is also drawn somewhere takes the look of what it shows; every such look is opaque too.
+  if (uses.length > 0 && uses.every((u) => u.mask)) return "mask";
   return RULES.find((r) => r.match.test(path))?.kind ?? "misc";
 }
 
