@@ -59,6 +59,27 @@ function requestsKey(r: Requests): string {
   });
 }
 
+// A new encoder may write other bytes for the same recipe, so its version is part of what the output depends on.
+function encoderVersions(root: string): string {
+  return ["wasm-media-encoders", "jpeg-js"]
+    .map((name) => {
+      try {
+        return (
+          name +
+          "@" +
+          (
+            JSON.parse(readFileSync(join(root, "node_modules", name, "package.json"), "utf8")) as {
+              version: string;
+            }
+          ).version
+        );
+      } catch {
+        return name + "@?";
+      }
+    })
+    .join(" ");
+}
+
 /** Whether every file the last manifest names is still there: a file deleted by hand means a rebuild. */
 function treeIntact(out: string): boolean {
   try {
@@ -96,6 +117,7 @@ export async function generate(
   for (const f of listFiles(tool))
     if (f.endsWith(".ts") && !f.endsWith(".test.ts")) stampHash.update(readFileSync(f));
   stampHash.update(requestsKey(requests));
+  stampHash.update(encoderVersions(root));
   for (const f of listFiles(assets)) {
     const s = statSync(f);
     stampHash.update(`${toServed(assets, f)}:${s.size}:${s.mtimeMs}\n`);
@@ -107,7 +129,10 @@ export async function generate(
   }
 
   // Encoded sounds keep between runs under their recipe's hash: the encoders are the slow part.
-  const soundSource = readFileSync(join(tool, "sound.ts"));
+  const soundSource = Buffer.concat([
+    readFileSync(join(tool, "sound.ts")),
+    Buffer.from(encoderVersions(root)),
+  ]);
   const cacheDir = join(work, "cache/sound");
   mkdirSync(cacheDir, { recursive: true });
   const sound = async (name: string) => {
