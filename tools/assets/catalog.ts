@@ -75,7 +75,38 @@ export const RULES: readonly Rule[] = [
     kind: "effect",
     size: { w: 200, h: 200, from: "book ring, sized by code" },
   },
-  { match: /(^|\/)(cover|zz|gg_zz)\.png$/, kind: "shade" },
+  { match: /(^|\/)(cover|zz|gg_zz|config_01_1)\.png$/, kind: "shade" },
+  // The run view wraps its camera every 1024 px on the first map and every 1582 px across on the second, and
+  // moves the clouds back by 1582 px: tiles of exactly those periods keep every wrap seamless.
+  {
+    match: /^uires\/img\/gameBg\.png$/,
+    kind: "tile",
+    size: { w: 1024, h: 1024, from: "first map ground: the camera wraps every 1024 px" },
+  },
+  {
+    match: /^uires\/img\/diban\.png$/,
+    kind: "tile",
+    size: {
+      w: 1582,
+      h: 800,
+      from: "second map ground: the camera wraps every 1582 px across, two repeats down its 1600",
+    },
+  },
+  {
+    match: /^uires\/img\/tiankong\.png$/,
+    kind: "tile",
+    size: { w: 1582, h: 304, from: "second map clouds: 304 high, moved back every 1582 px" },
+  },
+  {
+    match: /^uires\/img\/bottom\.png$/,
+    kind: "tile",
+    size: { w: 1582, h: 414, from: "second map bottom strip: 414 high, wraps with the ground" },
+  },
+  {
+    match: /^uires\/img\/top\.png$/,
+    kind: "tile",
+    size: { w: 1582, h: 423, from: "second map top strip: 423 high, wraps with the ground" },
+  },
   {
     match: /logo/,
     kind: "misc",
@@ -117,6 +148,8 @@ export interface PictureSpec {
 const GRID_MIDDLE = 16;
 
 export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
+  const ruled = RULES.find((r) => r.match.test(path));
+  if (ruled?.size && ruled.kind === "tile") return "tile";
   // The ground is both tiled and the digit wheel's window; as a tile it is opaque all over, which a mask needs.
   if (uses.some((u) => u.tiled)) return "tile";
   // A picture that is also drawn somewhere takes the look of what it shows; every such look is opaque too.

@@ -14,10 +14,17 @@ export function drawPicture(spec: PictureSpec): Raster {
   const text = rgba(fam.text);
   r.rect(0, 0, w, h, fill);
   if (kind === "tile") {
-    // A checker whose period divides the tile, so the repeat shows no seam.
-    const cell = Math.max(1, Math.floor(Math.min(w, h) / 4));
-    for (let y = 0; y < h; y += cell) {
-      for (let x = 0; x < w; x += cell) if (((x / cell) ^ (y / cell)) & 1) r.rect(x, y, cell, cell, edge);
+    // Marks that stay inside the tile, one per cell of about 64 px: nothing crosses an edge, so every repeat
+    // meets the next without a seam, whatever the tile's size.
+    const nx = Math.max(1, Math.round(w / 64));
+    const ny = Math.max(1, Math.round(h / 64));
+    const mark = Math.max(1, Math.floor(Math.min(w / nx, h / ny) / 4));
+    for (let j = 0; j < ny; j++) {
+      for (let i = 0; i < nx; i++) {
+        const cx = ((i + 0.5) * w) / nx;
+        const cy = ((j + 0.5) * h) / ny;
+        r.rect(cx - mark / 2, cy - mark / 2, mark, mark, edge);
+      }
     }
   } else if (kind !== "mask") {
     const t = Math.max(1, Math.min(6, Math.floor(Math.min(w, h) / 16)));

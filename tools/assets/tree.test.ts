@@ -15,6 +15,7 @@ import { atlasOf, buildTree } from "./tree";
 import { animationsFor } from "./skeleton";
 import { decodePicture, encodePng } from "./encode";
 import { Raster, rgba } from "./raster";
+import { drawPicture } from "./draw";
 import type { AtlasData } from "../../src/engine/resource/Atlas";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -344,5 +345,18 @@ describe("progress bar pairs", () => {
     const t = await buildTree({ requests: r, overrides: new Map(), sound: silence });
     const size = (p: string) => pictureSize(t.files.get(p)!);
     expect(size("uires/open/progress$bar.png")).toEqual(size("uires/open/progress.png"));
+  });
+});
+
+describe("tiles", () => {
+  it.each([
+    ["uires/img/gameBg.png", 1024, 1024],
+    ["uires/img/tiankong.png", 1582, 304],
+  ])("%s repeats at the camera's period without a seam", (path, w, h) => {
+    const r = drawPicture(pictureSpec(path, [{ from: "test", width: 5000, height: 1600, tiled: true }]));
+    expect([r.width, r.height]).toEqual([w, h]);
+    const px = (x: number, y: number) => [...r.data.subarray((y * w + x) * 4, (y * w + x) * 4 + 4)].join();
+    for (let y = 0; y < h; y++) expect(px(0, y), `row ${y}`).toBe(px(w - 1, y));
+    for (let x = 0; x < w; x++) expect(px(x, 0), `column ${x}`).toBe(px(x, h - 1));
   });
 });
