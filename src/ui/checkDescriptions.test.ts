@@ -30,7 +30,8 @@ function hasAsset(path: string): boolean | undefined {
   const atlas = atlasOf(path);
   if (!atlas) return existsSync(join(WWW, path));
   if (!atlasPaths.has(atlas)) atlasPaths.set(atlas, readAtlas(atlas));
-  return atlasPaths.get(atlas)?.has(path) ?? false;
+  // A few pictures under an atlas root are single files of their own (the vote backdrop); pictures load on demand.
+  return (atlasPaths.get(atlas)?.has(path) ?? false) || existsSync(join(WWW, path));
 }
 
 const files = listLayoutFiles();

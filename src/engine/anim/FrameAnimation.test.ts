@@ -70,15 +70,15 @@ describe("frame animation values", () => {
     expect(completes).toBe(1);
   });
 
-  it("a loop goes back to frame 0 after the last frame", () => {
+  it("a loop of length 10 repeats every 10 frames: the last keyframe is the next cycle's frame 0", () => {
     const { txt, anim } = fixture();
     anim.play(true);
-    toFrame(10);
-    expect(anim.currentFrame).toBe(10);
+    toFrame(9);
+    expect(anim.currentFrame).toBe(9);
     Engine.advance(FRAME, FRAME);
     expect(anim.currentFrame).toBe(0);
     expect(txt.y).toBe(-66);
-    Engine.advance(11 * 3 * FRAME, FRAME);
+    Engine.advance(10 * 3 * FRAME, FRAME);
     expect(anim.currentFrame).toBe(0);
   });
 

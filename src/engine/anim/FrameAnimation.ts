@@ -98,8 +98,9 @@ export class FrameAnimation extends EventDispatcher {
     this.elapsed += deltaMs;
     const f = Math.floor((this.elapsed * this.frameRate) / 1000 + 1e-9);
     if (this.loop) {
-      // Frames 0..length make one cycle; wrapping by frame index keeps every cycle the same number of frames.
-      this.show(f % (this.length + 1));
+      // A cycle is `length` frames: the last keyframe is the start of the next cycle, so a blink keyed 0, 5, 10
+      // repeats every 10 frames, with no doubled frame at the seam.
+      this.show(this.length > 0 ? f % this.length : 0);
       return true;
     }
     if (f < this.length) {

@@ -118,7 +118,7 @@ describe("GameViewUI", () => {
     it("loops until stopped", () => {
       const { l } = build(GameViewUI, 1334, FILL);
       l.ani1.play(true);
-      advanceFrames(61 + 15);
+      advanceFrames(60 + 15);
       expect(l.ani1.isPlaying).toBe(true);
       expect(l.lowhp.alpha).toBeCloseTo(0.65, 6);
       l.ani1.stop();
