@@ -1,7 +1,7 @@
-// Base of the scenes. Filled in by the scene manager's work.
+// Base of the scenes: the bottom layer every view is stacked on.
 import { BaseView } from "./BaseView";
 
 export class BaseScene extends BaseView {
-  /** ms that pace the loading bar while this scene loads. */
+  /** ms that pace the loading bar while this scene loads: it fills in half of it at the fastest. */
   delayTime = 1000;
 }
