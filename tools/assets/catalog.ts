@@ -60,6 +60,10 @@ interface Rule {
   kind: Kind;
   /** a size the code gives for a picture that no layout shows */
   size?: { w: number; h: number; from: string };
+  /** the size where no layout shows the picture at one (a default of its own, not the kind's) */
+  natural?: { w: number; h: number; from: string };
+  /** labels drawn one under another in equal bands instead of the name, where code shows one band at a time */
+  bands?: string[];
 }
 
 /** First matching rule wins. Paths are matched whole, with their folder. */
@@ -74,6 +78,12 @@ export const RULES: readonly Rule[] = [
     match: /^uires\/game\/wp3ef2\.png$/,
     kind: "effect",
     size: { w: 200, h: 200, from: "book ring, sized by code" },
+  },
+  {
+    match: /^uires\/shop\/sz\.jpg$/,
+    kind: "frame",
+    size: { w: 55, h: 550, from: "digit strip: 0 to 9 from the top, 55 px each" },
+    bands: ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"],
   },
   { match: /(^|\/)(cover|zz|gg_zz|config_01_1)\.png$/, kind: "shade" },
   // The run view wraps its camera every 1024 px on the first map and every 1582 px across on the second, and
@@ -110,13 +120,13 @@ export const RULES: readonly Rule[] = [
   {
     match: /logo/,
     kind: "misc",
-    size: { w: 480, h: 200, from: "logo default: the title over the loading bar" },
+    natural: { w: 480, h: 200, from: "logo default: the title over the loading bar" },
   },
   // "_bt" and "_wz" pictures are dialog titles and written words, not buttons ("btn" is the button).
   {
     match: /_bt\.png$|_wz\d*\.png$|_tb\.png$|fh_bt/,
     kind: "misc",
-    size: { w: 260, h: 64, from: "title default: a word picture over a dialog frame" },
+    natural: { w: 260, h: 64, from: "title default: a word picture over a dialog frame" },
   },
   {
     match: /\.jpg$|(^|\/)(bj|bg|beijing|gameBg|diban|tiankong|top|bottom|cover|tp_bg)\.png$/,
@@ -142,6 +152,7 @@ export interface PictureSpec {
   /** where the size came from, for the report beside the tree */
   from: string;
   grid?: [number, number, number, number];
+  bands?: string[];
 }
 
 // Nine-slice pictures need room for a middle between their margins, or the grid collapses.
@@ -181,7 +192,7 @@ export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureS
       }
     }
   }
-  if (w === 0) ({ w, h, from } = DEFAULT_SIZE[kind]);
+  if (w === 0) ({ w, h, from } = rule?.natural ?? DEFAULT_SIZE[kind]);
   const grid = uses.find((u) => u.grid && !u.tiled)?.grid;
   if (grid) {
     const [top, right, bottom, left] = grid;
@@ -202,7 +213,7 @@ export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureS
       from += `; grown to ${w} × ${h} for the caption of ${u.from}`;
     }
   }
-  return { path, kind, w, h, from, grid };
+  return { path, kind, w, h, from, grid, bands: rule?.bands };
 }
 
 export type SkeletonKind = "hero" | "monster" | "effect" | "pet";

@@ -44,7 +44,13 @@ export function drawPicture(spec: PictureSpec): Raster {
     r.frame(0, 0, w, h, t, edge);
   }
   const name = shortName(spec.path);
-  if (kind !== "mask" && kind !== "bar") {
+  if (spec.bands) {
+    const band = h / spec.bands.length;
+    spec.bands.forEach((label, i) => {
+      r.rect(0, Math.round(i * band), w, 1, edge);
+      r.text(label, w / 2, (i + 0.5) * band, w * 0.9, band * 0.8, text, edge);
+    });
+  } else if (kind !== "mask" && kind !== "bar") {
     const grid = spec.grid;
     // On a nine-slice frame the name goes into the middle, which is the part that stretches.
     const [top, right, bottom, left] = grid ?? [0, 0, 0, 0];

@@ -182,6 +182,18 @@ describe("sizes", () => {
     expect(pictureSpec("uires/game/x_btn.png", uses)).toMatchObject(expected);
   });
 
+  it("keeps a size the code relies on over a layout's, and a picture's own default under it", () => {
+    expect(pictureSpec("uires/shop/sz.jpg", [{ from: "a", width: 100, height: 100 }])).toMatchObject({
+      w: 55,
+      h: 550,
+    });
+    expect(pictureSpec("uires/open/logo.png", [{ from: "a", width: 300, height: 90 }])).toMatchObject({
+      w: 300,
+      h: 90,
+    });
+    expect(pictureSpec("uires/open/logo.png", [{ from: "a" }])).toMatchObject({ w: 480, h: 200 });
+  });
+
   it("records where every size came from", () => {
     expect(pictureSpec("uires/game/jsyy.png", []).from).toMatch(/shadow/);
     expect(
