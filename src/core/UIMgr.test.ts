@@ -55,14 +55,14 @@ async function bootViews() {
 
 function recordingScene(core: typeof CoreModule, seq: string[]) {
   return class Scene extends core.BaseScene {
-    delayTime = 2000;
-    onOpen(): void {
+    override delayTime = 2000;
+    override onOpen(): void {
       seq.push("Scene.onOpen()");
     }
-    onShow(): void {
+    override onShow(): void {
       seq.push("Scene.onShow()");
     }
-    onHide(full?: boolean): void {
+    override onHide(full?: boolean): void {
       seq.push(`Scene.onHide(${full ?? ""})`);
     }
   };
@@ -89,7 +89,7 @@ function recordingView(
       const panel = new engine.Node();
       panel.addComponent(
         class {
-          owner: unknown = null;
+          owner: EngineModule.Node | null = null;
           _onNodeEnable() {
             enables[short] = (enables[short] ?? 0) + 1;
           }
@@ -100,17 +100,17 @@ function recordingView(
       layout.addChild(panel);
       this.addUI(layout);
     }
-    onOpen(...args: unknown[]): void {
+    override onOpen(...args: unknown[]): void {
       if (!o.skipBaseOpen) super.onOpen(...args);
       seq.push(`${short}.onOpen(${args.join(",")})`);
     }
-    onShow(): void {
+    override onShow(): void {
       seq.push(`${short}.onShow()`);
     }
-    onHide(full?: boolean): void {
+    override onHide(full?: boolean): void {
       seq.push(`${short}.onHide(${full ?? ""})`);
     }
-    onClose(): void {
+    override onClose(): void {
       super.onClose();
       seq.push(`${short}.onClose()`);
     }
