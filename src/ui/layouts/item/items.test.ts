@@ -1,7 +1,7 @@
 // The list and display items. Each sits at the stage origin, as a screen's list places it before moving it to its
 // grid cell, so stage places are places in the item's own box (NumberItemUI's scale 1.2 included).
 import { describe, expect, it } from "vitest";
-import { ClassRegistry, Engine, Node, stage, type TouchEvent } from "../../../engine";
+import { ClassRegistry, Engine, Label, Node, stage, type TouchEvent } from "../../../engine";
 import { ScaleAnimation } from "../../../core/compTools/ScaleAnimation";
 import {
   AchieveItemUI,
@@ -114,6 +114,14 @@ describe("AchieveItemUI", () => {
     const { l } = build(AchieveItemUI, 1334);
     expect(bg(l).getChildByName("descTxt")).toBe(l.descTxt);
     expect(l.btnGet.getChildByName("descTxt")).toBe(child(l.btnGet, 0));
+  });
+
+  it("sizes the claim caption to its text, centred on the button whatever the picture's size", () => {
+    const { l } = build(AchieveItemUI, 1334);
+    const caption = child(l.btnGet, 0) as Label;
+    expect([caption.width, caption.height]).toEqual([caption.textWidth, caption.textHeight]);
+    l.btnGet.size(240, 100);
+    expect(pointOf(caption, "c")).toEqual([725 + 120 * 0.8, 60]);
   });
 });
 
