@@ -1,6 +1,7 @@
 // How the stand-in SDK behaves: which host it pretends to be and how its answers come. A page picks these
 // through its query (?host=wx&ready=never …); tests pass them directly.
 import type { PelkoPlatName } from "../core/sdk";
+import type { EngineHost } from "../platform";
 
 /** The hosts the stand-in can pretend to be. */
 export type HostKind =
@@ -147,6 +148,42 @@ export const HOST_PLAT: Readonly<Record<HostKind, PelkoPlatName | null>> = {
   opApk: "op",
   f399Apk: "f399Apk",
   ohyApk: "ohyApk",
+};
+
+const NO_FLAGS: EngineHost = {
+  ttMiniGame: false,
+  wxMiniGame: false,
+  qqMiniGame: false,
+  oppoMiniGame: false,
+  vivoMiniGame: false,
+  hwMiniGame: false,
+  nativeOS: null,
+};
+const ANDROID_SHELL: EngineHost = { ...NO_FLAGS, nativeOS: "android" };
+
+/**
+ * The engine build's host flags on each host the stand-in can be. The app packages run in the engine's
+ * native shell; Kuaishou, Meizu and the game box are told by their page-wide values, not by the engine.
+ */
+export const ENGINE_HOST: Readonly<Record<HostKind, EngineHost>> = {
+  desktop: NO_FLAGS,
+  wx: { ...NO_FLAGS, wxMiniGame: true },
+  tt: { ...NO_FLAGS, ttMiniGame: true },
+  qq: { ...NO_FLAGS, qqMiniGame: true },
+  op: { ...NO_FLAGS, oppoMiniGame: true },
+  vv: { ...NO_FLAGS, vivoMiniGame: true },
+  hw: { ...NO_FLAGS, hwMiniGame: true },
+  hhw: ANDROID_SHELL,
+  ks: NO_FLAGS,
+  mz: NO_FLAGS,
+  gamebox: NO_FLAGS,
+  ios: { ...NO_FLAGS, nativeOS: "ios" },
+  xmApk: ANDROID_SHELL,
+  ttApk: ANDROID_SHELL,
+  vvApk: ANDROID_SHELL,
+  opApk: ANDROID_SHELL,
+  f399Apk: ANDROID_SHELL,
+  ohyApk: ANDROID_SHELL,
 };
 
 /**

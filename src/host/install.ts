@@ -1,13 +1,14 @@
 // Puts the stand-in SDK in place before the game's script runs, as a host would: `Pelko`, `PelkoPlat` and
-// `PelkoCfg` page-wide, plus the page-wide values some hosts are recognised by ("gamebox", "ks", "mz_jsb").
-import { optionsFromQuery, type HostOptions } from "./HostOptions";
+// `PelkoCfg` page-wide, plus the page-wide values some hosts are recognised by ("gamebox", "ks", "mz_jsb")
+// and the host flags the engine build of that host would report (`engineHost`).
+import { ENGINE_HOST, optionsFromQuery, type HostOptions } from "./HostOptions";
 import { PelkoCfg, PelkoPlat } from "./PelkoPlat";
 import { PelkoStub } from "./PelkoStub";
 
 type Page = Record<string, unknown>;
 
 /** The page's own values that name a host; each is removed first so one install never leaks into the next. */
-const HOST_MARKS = ["gamebox", "ks", "mz_jsb"] as const;
+const HOST_MARKS = ["gamebox", "ks", "mz_jsb", "engineHost"] as const;
 
 export function installPelko(options: Partial<HostOptions> = {}): PelkoStub {
   const sdk = new PelkoStub(options);
@@ -20,6 +21,7 @@ export function installPelko(options: Partial<HostOptions> = {}): PelkoStub {
   if (o.host === "gamebox") page.gamebox = makeGameBox(o.gameboxLogin);
   if (o.host === "ks") page.ks = {};
   if (o.host === "mz") page.mz_jsb = {};
+  page.engineHost = { ...ENGINE_HOST[o.host] };
   return sdk;
 }
 

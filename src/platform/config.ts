@@ -1,0 +1,70 @@
+// The build's own settings: the game's identity at the publisher and its ad units.
+import type { PelkoAds } from "../core";
+
+// ---- publisher ids handed to the SDK's start configuration
+
+/** Ad-unit ids the start configuration fills in for the host found. */
+export type StartAdIds = Pick<
+  PelkoAds,
+  | "ksVideoId"
+  | "ksInsertId"
+  | "ttVideoId"
+  | "wxBannerId"
+  | "wxInsertId"
+  | "wxVideoId"
+  | "qqVideoId"
+  | "opVideoId"
+  | "opBannerId"
+  | "hwVideoId"
+  | "hwInsertId"
+>;
+
+/** Ad units the ad policy names in its own calls. */
+export interface PolicyAdUnits {
+  /** WeChat grid ad of `GridAd`. */
+  grid: string;
+  /** WeChat single grid ad of `singleGridAd`. */
+  singleGrid: string;
+  /** vivo box ad of `showDrawer`. */
+  vivoBox: string;
+  /** OPPO drawer ad of `showDrawer`. */
+  oppoDrawer: string;
+}
+
+export interface PublisherIds {
+  /** The game's number at the publisher, the same on every host. */
+  myId: number;
+  /** The game's application key at the publisher: 16 lower-case hexadecimal digits, the same on every host. */
+  myKey: string;
+  ads: StartAdIds;
+  units: PolicyAdUnits;
+}
+
+/**
+ * The game's identity at the publisher and its ad units. A release build puts the account's values here;
+ * the logic only reads them from this record and never writes them to the console. The placeholders (a
+ * key of zeros, empty units) are accepted by the SDK and show no ads.
+ */
+export const publisherIds: PublisherIds = {
+  myId: 0,
+  myKey: "0000000000000000",
+  ads: {
+    ksVideoId: "",
+    ksInsertId: "",
+    ttVideoId: "",
+    wxBannerId: "",
+    wxInsertId: "",
+    wxVideoId: "",
+    qqVideoId: "",
+    opVideoId: "",
+    opBannerId: "",
+    hwVideoId: "",
+    hwInsertId: "",
+  },
+  units: {
+    grid: "",
+    singleGrid: "",
+    vivoBox: "",
+    oppoDrawer: "",
+  },
+};
