@@ -33,6 +33,9 @@ async function bootViews() {
     host: "hw",
     prepare({ core, engine }) {
       const h = core.startHooks;
+      // no publisher overlay over the views, and no consent step: the scene shows as soon as the bar is full
+      h.initPelko = () => {};
+      h.showAgree = (callback) => callback();
       h.mainScene = recordingScene(core, seq);
       h.views = Object.fromEntries(
         Object.entries(VIEWS).map(([name, o]) => [name, recordingView(core, engine, name, o, seq, enables)]),
@@ -47,7 +50,7 @@ async function bootViews() {
   });
   // an empty scene's bar fills in half of its 2000 ms
   await driver.advance(1100);
-  expect(driver.scene).not.toBeNull();
+  expect(driver.scene?.parent).toBe(driver.stage);
   seq.length = 0;
   const ui = driver.core.UIMgr.getInstance();
   return { driver, seq, enables, ui };
