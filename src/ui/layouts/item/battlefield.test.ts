@@ -86,9 +86,11 @@ describe("TxtItemUI", () => {
     },
   ]);
 
-  it("draws the head digit and the third number over the others", () => {
+  it("gives the head digit and all three numbers the same look and draw order, the third number larger", () => {
     const { l } = build(TxtItemUI, 1334);
-    expect([l.txtHead.zOrder, l.txt3.zOrder]).toEqual([2, 2]);
+    expect([l.txtHead.zOrder, l.txt3.zOrder, l.txt1.zOrder, l.txt2.zOrder]).toEqual([2, 2, 2, 2]);
+    // Equal zOrder keeps child order, so a later number lies over an earlier one where they overlap.
+    expect(l.damage.children).toEqual([l.txt3, l.txt1, l.txt2]);
     expect([l.txtHead.fontSize, l.txt3.fontSize, l.txt1.fontSize, l.txt2.fontSize]).toEqual([40, 30, 24, 24]);
   });
 
