@@ -2,5 +2,6 @@
 // module fills start-up hooks (profile, SDK configuration, overlay, loading view, scenes, views) is imported
 // here, so the browser entry and the headless test driver load the same game.
 import "./data";
+import "./platform";
 import "./view";
 export { startGame } from "./core";

@@ -1,5 +1,30 @@
-// The build's own settings: the game's identity at the publisher and its ad units.
+// The build's own settings: the game's identity at the publisher and its ad units, and the operator's
+// contact lines and host app ids that the publisher overlay prints and logs in with.
 import type { PelkoAds } from "../core";
+
+/** Operator, support address and contact line printed into the privacy policy. */
+export interface ContactSet {
+  companyName: string;
+  email: string;
+  /** Printed where the policy says ADDRESS; a bare line break leaves that row empty. */
+  address: string;
+}
+
+export const contact: ContactSet = {
+  companyName: "沃林游戏工作室",
+  email: "support@vorlin.example",
+  address: "\n",
+};
+
+/** QQ publishes the game under its own operator, so the policy names that one there. */
+export const qqContact: ContactSet = {
+  companyName: "青穹互动网络科技有限公司",
+  email: "service@qingqiong.example",
+  address: "   联系地址：江苏省南京市建邺区江东中路 100 号 12 层",
+};
+
+/** The game's app id on the Huawei host, used for its login. */
+export const hwAppId = "104000001";
 
 // ---- publisher ids handed to the SDK's start configuration
 
