@@ -46,8 +46,11 @@ export interface HostOptions {
   /** ms before the login and real-name answers come. */
   answerMs: number;
   userAuth: boolean;
+  /** How many logins answer "not verified" before `userAuth` is answered (Infinity: every one). */
+  loginFailures: number;
   authResult: boolean;
   isRealName: boolean;
+  /** Play time left, in seconds; once the play-time control starts it runs down by one a second to 0. */
   gameTime: number;
   hasAgree: boolean;
   platType: number;
@@ -90,6 +93,7 @@ export function defaultOptions(host: HostKind = "desktop"): HostOptions {
     insertMs: 3000,
     answerMs: 200,
     userAuth: true,
+    loginFailures: 0,
     authResult: true,
     isRealName: true,
     gameTime: 99999,
@@ -202,6 +206,10 @@ export function optionsFromQuery(search: string): HostOptions {
   else if (fail !== null && isFinite(Number(fail))) o.subResFailures = Math.max(0, Math.floor(Number(fail)));
   const cfg = q.get("platConfig");
   if (cfg !== null) o.platConfig = parseConfig(cfg);
+  const loginFail = q.get("loginFail");
+  if (loginFail === "all") o.loginFailures = Infinity;
+  else if (loginFail !== null && isFinite(Number(loginFail)))
+    o.loginFailures = Math.max(0, Math.floor(Number(loginFail)));
   const gameTime = q.get("gameTime");
   if (gameTime !== null && isFinite(Number(gameTime))) o.gameTime = Number(gameTime);
   for (const flag of [

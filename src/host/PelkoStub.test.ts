@@ -35,6 +35,9 @@ describe("options from the page's address", () => {
     ["?subresFail=all", { subResFailures: Infinity }],
     ["?subresFail=2", { subResFailures: 2 }],
     ["?host=hw&gameTime=250&hasAgree=false", { host: "hw", gameTime: 250, hasAgree: false }],
+    ["?loginFail=2", { loginFailures: 2 }],
+    ["?loginFail=all", { loginFailures: Infinity }],
+    ["?loginFail=-3", { loginFailures: 0 }],
   ])("%s", (search, expected) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(optionsFromQuery(search)).toMatchObject(expected);
@@ -218,6 +221,28 @@ describe("player", () => {
     Engine.advance(220);
     expect(seenOwner).toBe(owner);
     expect(sdk.userInfo.isAuth).toBe(false);
+  });
+
+  it("answers the first logins as not verified, then as scripted", () => {
+    const sdk = started({ loginFailures: 2, answerMs: 0 });
+    const seen: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      sdk.initUser(null, () => seen.push(sdk.userInfo.isAuth), true, "app-id");
+      Engine.advance(20);
+    }
+    expect(seen).toEqual([false, false, true]);
+  });
+
+  it("runs the play time down by a second each second once its control starts, to 0", () => {
+    const sdk = started({ gameTime: 3 });
+    Engine.advance(5000);
+    expect(sdk.gameTime).toBe(3);
+    sdk.initFCM(true);
+    sdk.initFCM(true);
+    Engine.advance(2010);
+    expect(sdk.gameTime).toBe(1);
+    Engine.advance(5000);
+    expect(sdk.gameTime).toBe(0);
   });
 
   it("keeps neither the name nor the identity number of a real-name check", () => {

@@ -54,6 +54,8 @@ export class PelkoStub implements PelkoSdk {
   private plat = 0;
   private readyCalled = false;
   private subResTries = 0;
+  private logins = 0;
+  private fcmRunning = false;
   private recording = false;
   private video: VideoScreen | null = null;
   private banner: Removable | null = null;
@@ -182,11 +184,13 @@ export class PelkoStub implements PelkoSdk {
 
   initUser(owner: unknown, cb: Callback, flag: boolean, appId: string): void {
     this.log("initUser", [owner, cb, flag, appId]);
+    const o = this.options;
+    const auth = this.logins++ >= o.loginFailures && o.userAuth;
     timer.once(
-      this.options.answerMs,
+      o.answerMs,
       this,
       () => {
-        this.userInfo.isAuth = this.options.userAuth;
+        this.userInfo.isAuth = auth;
         cb.call(owner);
       },
       null,
@@ -211,6 +215,15 @@ export class PelkoStub implements PelkoSdk {
 
   initFCM(flag: boolean): void {
     this.log("initFCM", [flag]);
+    // The stand-in counts play time in seconds of game time, so running out can be watched in a page.
+    if (!flag || this.fcmRunning) return;
+    this.fcmRunning = true;
+    timer.loop(1000, this, this.spendPlayTime);
+  }
+
+  private spendPlayTime(): void {
+    this.gameTime = Math.max(0, this.gameTime - 1);
+    if (this.gameTime === 0) timer.clear(this, this.spendPlayTime);
   }
 
   // ---- ads
