@@ -3,7 +3,7 @@ import type { PelkoAds, PelkoCfgRecord } from "../core";
 import { PelkoPlat, type HostKind } from "../host";
 import { GameDriver } from "../testkit";
 import { publisherIds, type PublisherIds, type StartAdIds } from "./config";
-import { NO_ENGINE_HOST, useHostEnv, type EngineHost, type HostEnv } from "./HostEnv";
+import { NO_ENGINE_HOST, pageHostEnv, useHostEnv, type EngineHost, type HostEnv } from "./HostEnv";
 import { PlatMgr } from "./PlatMgr";
 import { buildStartConfig } from "./startConfig";
 
@@ -137,6 +137,25 @@ describe("start configuration by host", () => {
 
   it("carries a key of 16 lower-case hexadecimal digits", () => {
     expect(publisherIds.myKey).toMatch(/^[0-9a-f]{16}$/);
+  });
+});
+
+describe("the engine flags published on the page", () => {
+  const page = globalThis as unknown as Record<string, unknown>;
+  let saved: unknown;
+  beforeEach(() => (saved = page.engineHost));
+  afterEach(() => (page.engineHost = saved));
+
+  it.each<[string, unknown, Partial<EngineHost>]>([
+    ["absent", undefined, {}],
+    ["a bare name", "wx", {}],
+    ["flags that are not true", { wxMiniGame: "yes", ttMiniGame: 1 }, {}],
+    ["an unknown system", { nativeOS: "windows" }, {}],
+    ["a WeChat build", { wxMiniGame: true }, { wxMiniGame: true }],
+    ["the shell on iOS", { nativeOS: "ios" }, { nativeOS: "ios" }],
+  ])("%s", (_name, published, flags) => {
+    page.engineHost = published;
+    expect(pageHostEnv().engine).toEqual({ ...NO_ENGINE_HOST, ...flags });
   });
 });
 
