@@ -8,7 +8,6 @@ export { useHostEnv, pageHostEnv, NO_ENGINE_HOST } from "./HostEnv";
 export type { EngineHost, HostEnv } from "./HostEnv";
 export { overlayHooks } from "./overlayHooks";
 export type { OverlayHooks } from "./overlayHooks";
-export { SETTING_NAMES } from "./remoteSettings";
 export type { SettingName, AdSettings } from "./remoteSettings";
 export { PelkoMgr, parseAgree, PELKO_Z_ORDER } from "./PelkoMgr";
 export { PelkoItem } from "./PelkoItem";

@@ -27,9 +27,7 @@ const RANGES: Readonly<Record<SettingName, { min: number; max: number }>> = {
   gridAdDelay: DELAY_MS,
 };
 
-export const SETTING_NAMES = Object.keys(RANGES) as readonly SettingName[];
-
-export function isSettingName(key: string): key is SettingName {
+function isSettingName(key: string): key is SettingName {
   return Object.prototype.hasOwnProperty.call(RANGES, key);
 }
 
