@@ -1,7 +1,7 @@
 // The game's one music track and its sound effects, by bare sound name. It honours the player's switches,
 // picks the file format the host needs, and leaves the effects to the SDK on hosts whose audio it handles.
 import { audio, Handler, loader, timer } from "../engine";
-import type { PelkoSdk } from "./sdk";
+import type { PelkoPlatTable, PelkoSdk } from "./sdk";
 
 const OGG_ROOT = "res/sound/ogg/";
 const MP3_ROOT = "res/sound/mp3/";
@@ -22,9 +22,15 @@ function platAudio(): boolean {
   return sdk()?.isNeedPlatAudio === true;
 }
 
-/** A plain browser page: the SDK recognises none of its host kinds. */
+/**
+ * A plain browser page: the SDK recognises none of its host kinds. Without an SDK at all there is no host
+ * either, so that counts as a page too.
+ */
 function onDesktopBrowser(): boolean {
-  return !Object.values(PelkoPlat).some((kind) => Pelko.isPlat(kind));
+  const kinds = (globalThis as { PelkoPlat?: PelkoPlatTable }).PelkoPlat;
+  const s = sdk();
+  if (!s || !kinds) return true;
+  return !Object.values(kinds).some((kind) => s.isPlat(kind));
 }
 
 let instance: SoundMgr | null = null;
