@@ -83,8 +83,6 @@ export class UIMgr {
   private onViewLoaded(name: string, view: BaseUI): void {
     const args = this.loading.get(name) ?? [];
     this.loading.delete(name);
-    // Closed (and so destroyed) while its resources were loading: nothing is left to open.
-    if (this.uiList.get(name)?.obj !== view) return;
     this.openHandle(name, view, args);
   }
 
