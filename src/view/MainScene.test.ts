@@ -48,3 +48,20 @@ describe("the main scene at start-up", () => {
     },
   );
 });
+
+describe("the main scene's background", () => {
+  it("plays the button sound when tapped", async () => {
+    const driver = await GameDriver.boot({
+      host: "hw",
+      prepare({ core }) {
+        core.startHooks.initPelko = () => {};
+        core.startHooks.showAgree = (callback) => callback();
+      },
+    });
+    await driver.advance(1500);
+    const scene = driver.scene as MainScene;
+    driver.tap(scene.ui!.mainBg);
+    const played = driver.engine.audio.log.flatMap((e) => (e.op === "playSound" ? [e.url] : []));
+    expect(played).toEqual(["res/sound/mp3/sfx_sounds_pause7_in.mp3"]);
+  });
+});
