@@ -95,7 +95,6 @@ describe("consent at the end of loading", () => {
     ["qq", 1, MSG_QQ_REFUSE],
     ["ttApk", 2, MSG_REFUSE],
     ["vvApk", 2, MSG_REFUSE],
-    ["qq", 1, MSG_QQ_REFUSE],
   ])("%s: refusing %i times ends the game on the last", async (host, refusals, message) => {
     const b = await boot(host, { hasAgree: true });
     const { d, item } = b;
