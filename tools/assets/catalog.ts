@@ -1,7 +1,7 @@
 // The one table of placeholder looks: which kind a path is, its colour family, and its size with where that
 // size came from. Sizes the layouts show a picture at win over the kind's default; nine-slice margins and
 // button captions set minimums. Everything the generator draws is decided here or from the layouts.
-import type { PictureUse } from "./collect";
+import type { Caption, PictureUse } from "./collect";
 import { shortName } from "./names";
 
 export type Kind =
@@ -122,9 +122,69 @@ export const RULES: readonly Rule[] = [
     kind: "misc",
     natural: { w: 480, h: 200, from: "logo default: the title over the loading bar" },
   },
+  // Sizes the layouts imply without showing the picture at one: what its children and neighbours are placed by.
+  {
+    match: /^uires\/game\/ty_jb\.png$/,
+    kind: "drop",
+    natural: {
+      w: 36,
+      h: 36,
+      from: "coin beside its amount: the amounts start 29 to 50 px right of the coin, the drops show it at 36 × 36",
+    },
+  },
+  {
+    match: /^uires\/shop\/shop_tkbg\.png$/,
+    kind: "frame",
+    natural: {
+      w: 700,
+      h: 450,
+      from:
+        "dialog frame at its own size: button rows 160 px either side of the middle, their bottoms near y 365, " +
+        "above the 83 px footer",
+    },
+  },
+  {
+    match: /^uires\/shop\/cjwq_tkbg\.png$/,
+    kind: "frame",
+    natural: {
+      w: 560,
+      h: 600,
+      from:
+        "lock and super-weapon frame: the close button at x 485, the buttons' bottoms near y 590, " +
+        "the button 204 px below the middle",
+    },
+  },
+  {
+    match: /^uires\/game\/ty_btn3\.png$/,
+    kind: "button",
+    natural: {
+      w: 180,
+      h: 84,
+      from: "menu button: the main menu's stand 220 px apart, their red dots at x 161 to 178 on the top-right corner",
+    },
+  },
+  {
+    match: /^uires\/shop\/shop_btn_1\.png$/,
+    kind: "button",
+    natural: {
+      w: 140,
+      h: 60,
+      from: "small buy button: its caption box of 83 × 40 sits at (22, 8) in the shop rows, the offer shows it at 140 × 60",
+    },
+  },
+  // "gb" is the close cross: small and square, in a frame's corner.
+  {
+    match: /_gb\d*\.png$/,
+    kind: "button",
+    natural: {
+      w: 60,
+      h: 60,
+      from: "close cross: fits the frames' corners (x 485 in the 560 wide lock frame)",
+    },
+  },
   // "_bt" and "_wz" pictures are dialog titles and written words, not buttons ("btn" is the button).
   {
-    match: /_bt\.png$|_wz\d*\.png$|_tb\.png$|fh_bt/,
+    match: /_bt\.png$|_wz\d*\.png$|_tb\.png$|fh_bt|tk_bt_/,
     kind: "misc",
     natural: { w: 260, h: 64, from: "title default: a word picture over a dialog frame" },
   },
@@ -132,7 +192,9 @@ export const RULES: readonly Rule[] = [
     match: /\.jpg$|(^|\/)(bj|bg|beijing|gameBg|diban|tiankong|top|bottom|cover|tp_bg)\.png$/,
     kind: "background",
   },
-  { match: /btn|_bt\d+\.png$|_bt_|bt_|ctrl|_gb\d*\.png$|adicon/, kind: "button" },
+  // The video mark sits on buttons beside their captions; it is a mark, not a button of its own.
+  { match: /adicon/, kind: "icon" },
+  { match: /btn|_bt\d+\.png$|_bt_|bt_|ctrl|_gb\d*\.png$/, kind: "button" },
   { match: /^uires\/game\/102\d\d\.png$/, kind: "hero" },
   { match: /^uires\/game\/103\d\d\.png$|(^|\/)box\d*\.png$|ty_jb|coin|jinbi/, kind: "drop" },
   { match: /^uires\/game\/\d+\.png$|map_\d|icon|fm\d/, kind: "icon" },
@@ -168,31 +230,76 @@ export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
   return RULES.find((r) => r.match.test(path))?.kind ?? "misc";
 }
 
+// Kinds that hold their text: the labels on them are captions the picture must fit. Icons, drops and the like
+// have their amounts written beside them, so their labels never size them.
+const CAPTIONED: ReadonlySet<Kind> = new Set(["button", "frame", "misc"]);
+// Room around a caption's text on each side, so the text does not touch the edge.
+const CAPTION_MARGIN = { x: 20, y: 12 };
+
+/**
+ * The size a picture of `w` × `h` needs to hold one label child, or nothing when the label is not on it: a label
+ * that starts left of or above the picture, or lies wholly outside its box, is written around it.
+ */
+export function captionNeed(c: Caption, w: number, h: number): { w: number; h: number } | undefined {
+  const mx = c.boxed ? 0 : CAPTION_MARGIN.x;
+  const my = c.boxed ? 0 : CAPTION_MARGIN.y;
+  let needW: number;
+  let needH: number;
+  if (c.centredX) {
+    if (Math.abs(c.x) - c.w / 2 >= w / 2) return undefined;
+    needW = c.w + 2 * Math.abs(c.x) + 2 * mx;
+  } else {
+    if (c.x < 0 || c.x >= w) return undefined;
+    needW = c.x + c.w + mx;
+  }
+  if (c.centredY) {
+    if (Math.abs(c.y) - c.h / 2 >= h / 2) return undefined;
+    needH = c.h + 2 * Math.abs(c.y) + 2 * my;
+  } else {
+    if (c.y < 0 || c.y >= h) return undefined;
+    needH = c.y + c.h + my;
+  }
+  return { w: Math.ceil(needW), h: Math.ceil(needH) };
+}
+
+// Where a picture's own size shows in some layout, the layouts that stretch it to a size say nothing about it:
+// its size comes from where it is shown as it is. Only a picture shown sized everywhere takes its largest size.
+function ownSize(
+  path: string,
+  kind: Kind,
+  rule: Rule | undefined,
+  uses: readonly PictureUse[],
+): { w: number; h: number; from: string } {
+  if (rule?.size) return rule.size;
+  if (kind === "tile") return DEFAULT_SIZE.tile;
+  if (uses.some((u) => u.natural)) {
+    // The tightest holder, so the picture fits every press area and cell that shows it.
+    const held = uses.filter((u) => u.holder).map((u) => u.holder!);
+    if (held.length) {
+      const w = Math.min(...held.map((b) => b.w));
+      const h = Math.min(...held.map((b) => b.h));
+      return { w, h, from: held.find((b) => b.w === w)!.from };
+    }
+    if (rule?.natural) return rule.natural;
+    // A button's default is the size that holds a caption; other kinds' defaults are only stand-ins.
+    if (kind === "button") return DEFAULT_SIZE.button;
+  }
+  let best: { w: number; h: number; from: string } | undefined;
+  for (const u of uses) {
+    if (u.width === undefined || u.height === undefined || u.width < 1 || u.height < 1) continue;
+    if (best && u.width * u.height <= best.w * best.h) continue;
+    const w = Math.round(u.width);
+    const h = Math.round(u.height);
+    best = { w, h, from: `shown at ${w} × ${h} by ${u.from}` };
+  }
+  return best ?? rule?.natural ?? DEFAULT_SIZE[kind];
+}
+
 /** Size and kind of one picture from its uses and the table. */
 export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureSpec {
   const kind = kindOf(path, uses);
   const rule = RULES.find((r) => r.match.test(path));
-  let w = 0;
-  let h = 0;
-  let from = "";
-  if (rule?.size) ({ w, h, from } = rule.size);
-  else if (kind !== "tile") {
-    // The largest size a layout shows it at: stretched pictures then never scale up.
-    for (const u of uses) {
-      if (
-        u.width !== undefined &&
-        u.height !== undefined &&
-        u.width * u.height > w * h &&
-        u.width >= 1 &&
-        u.height >= 1
-      ) {
-        w = Math.round(u.width);
-        h = Math.round(u.height);
-        from = `shown at ${w} × ${h} by ${u.from}`;
-      }
-    }
-  }
-  if (w === 0) ({ w, h, from } = rule?.natural ?? DEFAULT_SIZE[kind]);
+  let { w, h, from } = ownSize(path, kind, rule, uses);
   const grid = uses.find((u) => u.grid && !u.tiled)?.grid;
   if (grid) {
     const [top, right, bottom, left] = grid;
@@ -206,11 +313,16 @@ export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureS
       from += `; grown to ${w} × ${h} for the nine-slice ${grid.join(",")}`;
     }
   }
-  for (const u of uses) {
-    if (u.caption && u.width === undefined && (w < u.caption.w || h < u.caption.h)) {
-      w = Math.max(w, u.caption.w);
-      h = Math.max(h, u.caption.h);
-      from += `; grown to ${w} × ${h} for the caption of ${u.from}`;
+  if (CAPTIONED.has(kind) && !rule?.size) {
+    for (const u of uses) {
+      if (!u.natural) continue;
+      for (const c of u.captions ?? []) {
+        const need = captionNeed(c, w, h);
+        if (!need || (need.w <= w && need.h <= h)) continue;
+        w = Math.max(w, need.w);
+        h = Math.max(h, need.h);
+        from += `; grown to ${w} × ${h} for the caption of ${u.from}`;
+      }
     }
   }
   return { path, kind, w, h, from, grid, bands: rule?.bands };

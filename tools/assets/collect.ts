@@ -13,8 +13,28 @@ export interface PictureUse {
   grid?: [number, number, number, number];
   tiled?: boolean;
   mask?: boolean;
-  /** the least size a caption drawn on it needs */
-  caption?: { w: number; h: number };
+  /** shown without a set size on at least one axis: the picture's own size shows there */
+  natural?: boolean;
+  /**
+   * The box a centre-anchored picture fits in its sized holder without a picture of its own (a close button's
+   * press area, an item's root): the largest box around its centre that stays inside the holder.
+   */
+  holder?: { w: number; h: number; from: string };
+  /** label children, placed against the picture's box; which of them are captions depends on its size */
+  captions?: Caption[];
+}
+
+/** A label child's placement on its parent picture, in the parent's pixels. */
+export interface Caption {
+  /** left edge of the label's box, or its centre's offset from the picture's centre with `centerX` */
+  x: number;
+  y: number;
+  centredX: boolean;
+  centredY: boolean;
+  w: number;
+  h: number;
+  /** the layout gives the label's box itself: it needs no margin around its text */
+  boxed: boolean;
 }
 
 export interface Requests {
@@ -121,24 +141,86 @@ function parseGrid(v: unknown): { grid?: [number, number, number, number]; tiled
   return { grid: [n[0]!, n[1]!, n[2]!, n[3]!], tiled: n[4] === 1 };
 }
 
-// A button's caption is a Label child; the picture must hold its longest line with some margin.
-function captionSize(node: Node): { w: number; h: number } | undefined {
-  let best: { w: number; h: number } | undefined;
+// Label children in the picture's own pixels. Text is measured at one font size per character, what a Chinese
+// line takes; a label with a set size keeps it.
+function captions(node: Node): Caption[] | undefined {
+  const out: Caption[] = [];
   for (const c of node.child ?? []) {
     const p = c.props ?? {};
     if (c.type !== "Label" || typeof p.text !== "string" || p.text === "") continue;
     const size = num(p.fontSize) ?? 20;
-    const line = Math.max(...p.text.split("\\n").map((l) => [...l].length));
-    const w = Math.ceil(line * size + 40);
-    const h = Math.ceil(size + 24);
-    if (!best || w > best.w) best = { w, h };
+    const lines = p.text.split("\\n");
+    const w = num(p.width) ?? Math.max(...lines.map((l) => [...l].length)) * size;
+    const h = num(p.height) ?? lines.length * size + (lines.length - 1) * (num(p.leading) ?? 0);
+    const centredX = num(p.centerX) !== undefined;
+    const centredY = num(p.centerY) !== undefined;
+    out.push({
+      x: centredX ? num(p.centerX)! : (num(p.x) ?? 0) - (num(p.anchorX) ?? 0) * w,
+      y: centredY ? num(p.centerY)! : (num(p.y) ?? 0) - (num(p.anchorY) ?? 0) * h,
+      centredX,
+      centredY,
+      w,
+      h,
+      boxed: num(p.width) !== undefined,
+    });
   }
-  return best;
+  return out.length ? out : undefined;
+}
+
+// A picture without a size that covers nearly all of a sized holder drawing nothing itself is what the holder
+// shows (a close button's cross, an item's frame, a counter's plate): it takes the largest box that keeps its
+// pivot where the layout puts it and stays inside the holder. One covering less is one of several on it.
+const HOLDER_COVER = 0.9;
+
+// The room on one axis for a box whose pivot is at `at` with anchor fraction `anchor`, inside a span.
+function extent(at: number, anchor: number, span: number): number {
+  if (at < 0 || at > span) return 0;
+  if (anchor <= 0) return span - at;
+  if (anchor >= 1) return at;
+  return Math.min(at / anchor, (span - at) / (1 - anchor));
+}
+
+/** Where relative layout or the plain place puts the pivot on one axis, and which fraction of the box it is. */
+function pivotOn(
+  p: Record<string, unknown>,
+  span: number,
+  [pos, anchor, low, high, centre]: readonly [string, string, string, string, string],
+): [number, number] {
+  if (num(p[centre]) !== undefined) return [span / 2 + num(p[centre])!, 0.5];
+  if (num(p[low]) !== undefined) return [num(p[low])!, 0];
+  if (num(p[high]) !== undefined) return [span - num(p[high])!, 1];
+  return [num(p[pos]) ?? 0, num(p[anchor]) ?? 0];
+}
+
+const X_AXIS = ["x", "anchorX", "left", "right", "centerX"] as const;
+const Y_AXIS = ["y", "anchorY", "top", "bottom", "centerY"] as const;
+// A screen-sized root is the stage, not a holder: dialogs are centred on it, not fitted to it.
+const STAGE = { w: 1334, h: 750 };
+
+function holderFit(node: Node, parent: Node | undefined, label: string): PictureUse["holder"] {
+  const p = node.props ?? {};
+  const q = parent?.props ?? {};
+  const W = num(q.width);
+  const H = num(q.height);
+  if (W === undefined || H === undefined || q.skin || q.texture) return undefined;
+  if (W >= STAGE.w && H >= STAGE.h) return undefined;
+  const w = Math.floor(extent(...pivotOn(p, W, X_AXIS), W));
+  const h = Math.floor(extent(...pivotOn(p, H, Y_AXIS), H));
+  if (w < HOLDER_COVER * W || h < HOLDER_COVER * H) return undefined;
+  const holder = typeof q.var === "string" ? q.var : typeof q.name === "string" ? q.name : "its holder";
+  return { w, h, from: `fills ${holder} (${W} × ${H}) of ${label}` };
+}
+
+// Both edges on one axis size the node there; only an axis without either shows the picture's own size.
+function naturalAxis(p: Record<string, unknown>): boolean {
+  const freeX = num(p.width) === undefined && (num(p.left) === undefined || num(p.right) === undefined);
+  const freeY = num(p.height) === undefined && (num(p.top) === undefined || num(p.bottom) === undefined);
+  return freeX || freeY;
 }
 
 /** The pictures and skeletons one layout description names, with the sizes it shows them at. */
 export function collectLayout(r: Requests, desc: Node, layout: string): void {
-  const walk = (node: Node) => {
+  const walk = (node: Node, parent?: Node) => {
     const p = node.props ?? {};
     const label =
       layout + (typeof p.var === "string" ? " " + p.var : typeof p.name === "string" ? " " + p.name : "");
@@ -150,14 +232,16 @@ export function collectLayout(r: Requests, desc: Node, layout: string): void {
         height: num(p.height),
         ...parseGrid(p.sizeGrid),
         mask: p.renderType === "mask" || undefined,
-        caption: captionSize(node),
+        natural: naturalAxis(p) || undefined,
+        holder: naturalAxis(p) ? holderFit(node, parent, layout) : undefined,
+        captions: captions(node),
       };
       push(r.pictures, pic, use);
       // A progress bar draws its fill from the picture of the same name with "$bar" before the extension.
       if (node.type === "ProgressBar") push(r.pictures, pic.replace(/(\.[a-z]+)$/, "$$bar$1"), { ...use });
     }
     if (node.type === "SkeletonPlayer" && typeof p.url === "string" && p.url) addSkeleton(r, p.url, label);
-    for (const c of node.child ?? []) walk(c);
+    for (const c of node.child ?? []) walk(c, node);
   };
   walk(desc);
 }

@@ -158,6 +158,7 @@ describe("collecting from layouts", () => {
 });
 
 describe("sizes", () => {
+  const centred = { x: 0, y: 0, centredX: true, centredY: true, boxed: false };
   it.each([
     [
       "a nine-slice grid larger than the shown size",
@@ -172,10 +173,14 @@ describe("sizes", () => {
       ],
       { w: 120, h: 90 },
     ],
-    ["a caption wider than the default", [{ from: "a", caption: { w: 400, h: 58 } }], { w: 400, h: 84 }],
+    [
+      "a caption wider than the default",
+      [{ from: "a", natural: true, captions: [{ ...centred, w: 360, h: 34 }] }],
+      { w: 400, h: 84 },
+    ],
     [
       "a caption on a button shown at a size does not grow it",
-      [{ from: "a", width: 100, height: 50, caption: { w: 400, h: 58 } }],
+      [{ from: "a", width: 100, height: 50, captions: [{ ...centred, w: 360, h: 34 }] }],
       { w: 100, h: 50 },
     ],
   ])("%s", (_, uses, expected) => {
