@@ -113,6 +113,8 @@ export interface Row {
   at?: (W: number) => readonly [number, number];
   picture?: string;
   text?: string;
+  /** A label's text colour. */
+  color?: string;
   visible?: boolean;
   size?: readonly [number, number];
   /** The script attached to the node and the fields the layout gives it. */
@@ -131,6 +133,7 @@ export function checkRow(built: Built, row: Row, W: number): void {
   }
   if (row.picture !== undefined) expect(pictureOf(node), `${row.path} picture`).toBe(row.picture);
   if (row.text !== undefined) expect((node as Label).text, `${row.path} text`).toBe(row.text);
+  if (row.color !== undefined) expect((node as Label).color, `${row.path} colour`).toBe(row.color);
   if (row.visible !== undefined) expect(node.visible, `${row.path} visible`).toBe(row.visible);
   if (row.size) expect([node.width, node.height], `${row.path} size`).toEqual(row.size);
   if (row.script) {

@@ -29,7 +29,8 @@ describe("rescue story layouts", () => {
     { path: "btnOpen", point: "c", at: (W) => [C(W) + 110, 676.4], picture: "uires/game/ty_btn2.png" },
     { path: "btnOpen/0", point: "tc", at: (W) => [C(W) + 110, 664.52], text: "打开" },
     { path: "btnClose", at: (W) => [C(W) + 181.5, 111.55], picture: "uires/shop/ty_gb2.png" },
-    { path: "tipsTxt", point: "c", at: (W) => [C(W), 558.7], text: "" },
+    // The red hint that shows the revealed code.
+    { path: "tipsTxt", point: "c", at: (W) => [C(W), 558.7], text: "", color: "#ff0000" },
     { path: "angleRoot", at: (W) => [C(W) - 209, 573], size: [1, 1] },
     { path: "root/tips", point: "c", at: (W) => [C(W), 177], text: "滚动数字解锁~" },
   ]);
