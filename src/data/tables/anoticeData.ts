@@ -7,11 +7,12 @@ export interface NoticeRow {
   readonly desc: string;
 }
 
+// Titles match the notice view's tab captions, one tab per row in id order.
 export const anoticeData = makeTable<NoticeRow>(
   [
     {
       id: 1,
-      title: "温馨提示",
+      title: "通知",
       desc:
         "亲爱的勇士们：\n" +
         "在「元素圣殿」中击败五只头顶数字的精英怪，记下密码即可解救精灵公主，永久获得天使宠物！\n" +
@@ -29,7 +30,7 @@ export const anoticeData = makeTable<NoticeRow>(
     },
     {
       id: 3,
-      title: "健康提醒",
+      title: "温馨提示",
       desc: "适度游戏益脑，沉迷游戏伤身。\n玩累了就起身走走，让眼睛休息一下吧！",
     },
   ],
