@@ -21,11 +21,12 @@ const BTN2 = "uires/game/ty_btn2.png";
 const BTN3 = "uires/game/ty_btn3.png";
 const MARK = "uires/game/adicon.png";
 const FRAME = "uires/shop/shop_tkbg.png";
+const GRID = "261,0,83,0";
 
 describe("run dialog layouts", () => {
   checkTable("EndViewUI", EndViewUI, [
     { path: "endNode", point: "c", at: (W) => [C(W), 375] },
-    { path: "endNode/0", point: "r", at: (W) => [W, 375], picture: "uires/game/bgg.jpg" },
+    { path: "endNode/0", point: "r", at: (W) => [W, 375], picture: "uires/game/bgg.jpg", alpha: 0.3 },
     { path: "endNode/title", point: "c", at: (W) => [C(W), 275], picture: "uires/shop/zdjs_bt.png" },
     { path: "btnClose", point: "c", at: (W) => [C(W) - 160, 489], picture: BTN3 },
     { path: "btnClose/0", point: "c", at: (W) => [C(W) - 160, 489], text: "残忍放弃" },
@@ -33,7 +34,14 @@ describe("run dialog layouts", () => {
     { path: "btnRelife/0", at: (W) => [C(W) + 102, 470.5], picture: MARK },
     { path: "btnRelife/1", at: (W) => [C(W) + 166, 470.5], text: "复 活" },
     { path: "displayNode", point: "c", at: (W) => [C(W), 375], size: [1334, 750], visible: false },
-    { path: "displayNode/bg", point: "c", at: (W) => [C(W) - 3, 318], size: [1032, 631], picture: FRAME },
+    {
+      path: "displayNode/bg",
+      point: "c",
+      at: (W) => [C(W) - 3, 318],
+      size: [1032, 631],
+      picture: FRAME,
+      grid: GRID,
+    },
     { path: "displayNode/title", point: "c", at: (W) => [C(W), 108], picture: "uires/shop/tk_zdjs_bt.png" },
     { path: "roleIcon", at: (W) => [dx(W) + 293, 158], size: [120, 120], picture: "uires/game/10202.png" },
     { path: "displayNode/3", at: (W) => [dx(W) + 303, 288], text: "持有技能:" },
@@ -57,7 +65,13 @@ describe("run dialog layouts", () => {
 
   checkTable("PauseViewUI", PauseViewUI, [
     { path: "listRoot", at: (W) => [C(W) - 400, 30], size: [785, 150] },
-    { path: "1", at: (W) => [C(W) - 400, 194], size: [800, 298], picture: "uires/game/qh_djk.png" },
+    {
+      path: "1",
+      at: (W) => [C(W) - 400, 194],
+      size: [800, 298],
+      picture: "uires/game/qh_djk.png",
+      grid: "22,22,22,22",
+    },
     { path: "propRoot", at: (W) => [C(W) - 400, 194], size: [800, 298] },
     { path: "btnMusic", at: (W) => [C(W) - 264, 521], size: [182, 49], picture: "uires/game/bga.png" },
     { path: "musicSelect", at: (W) => [C(W) - 255.5, 531.5], picture: "uires/game/yxz_yx1.png" },
@@ -66,9 +80,9 @@ describe("run dialog layouts", () => {
     { path: "soundSelect", at: (W) => [C(W) + 62.5, 531.5], picture: "uires/game/yxz_yx1.png" },
     { path: "btnSound/0/1", point: "c", at: (W) => [C(W) + 168, 542], text: "开启音效" },
     // 50 px from the bottom edge: the 90-px buttons' centres sit at 750 − 50 − 45.
-    { path: "btnGame", point: "c", at: (W) => [C(W) + 150, 655], picture: BTN3 },
+    { path: "btnGame", point: "c", at: (W) => [C(W) + 150, 655], picture: BTN3, grid: "22,22,22,22" },
     { path: "btnGame/0", text: "继续" },
-    { path: "btnBack", point: "c", at: (W) => [C(W) - 150, 655], picture: BTN1 },
+    { path: "btnBack", point: "c", at: (W) => [C(W) - 150, 655], picture: BTN1, grid: "22,22,22,22" },
     { path: "btnBack/0", text: "结束战斗" },
   ]);
 
@@ -80,7 +94,7 @@ describe("run dialog layouts", () => {
   }));
   checkTable("SkillUpViewUI", SkillUpViewUI, [
     { path: "levelNode", at: (W) => [C(W) - 305, 96], size: [610, 630] },
-    { path: "levelNode/bg", at: (W) => [C(W) - 305, 59], size: [610, 667], picture: FRAME },
+    { path: "levelNode/bg", at: (W) => [C(W) - 305, 59], size: [610, 667], picture: FRAME, grid: GRID },
     { path: "levelNode/title", point: "tc", at: (W) => [C(W), 89], picture: "uires/shop/tk_bt_sjjn.png" },
     { path: "levelNode/2", text: "提升您的幸运，有机会获得4个选项" },
     { path: "itemRoot", at: (W) => [C(W) - 305, 193], size: [610, 385] },
@@ -107,9 +121,10 @@ describe("run dialog layouts", () => {
       at: (W) => [C(W) - 489, 449],
       size: [324, 553],
       picture: "uires/shop/sj_hc_dk.png",
+      grid: "19,16,21,20",
     },
     { path: "equipList", at: (W) => [C(W) - 651, 62], size: [320, 103] },
-    { path: "tableNode", point: "c", at: (W) => [C(W) + 505, 394], size: [324, 661] },
+    { path: "tableNode", point: "c", at: (W) => [C(W) + 505, 394], size: [324, 661], grid: "19,16,21,20" },
     {
       path: "tableNode/title",
       point: "tc",
@@ -172,7 +187,7 @@ describe("run dialog layouts", () => {
   ]);
 
   checkTable("OpeningAddViewUI", OpeningAddViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 375], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 375], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 148], picture: "uires/shop/tk_bt_kjzq.png" },
     { path: "kuang", point: "c", at: (W) => [C(W), 312], picture: "uires/shop/shop_djk.png" },
     { path: "icon", point: "c", at: (W) => [C(W), 312], size: [80, 80], picture: "uires/game/10108.png" },
@@ -186,7 +201,13 @@ describe("run dialog layouts", () => {
 
   // The frame's close button and title are the same in the revive and quit questions.
   const frameTop = (titlePicture: string) => [
-    { path: "root", point: "c" as const, at: (W: number) => [C(W), 375] as const, picture: FRAME },
+    {
+      path: "root",
+      point: "c" as const,
+      at: (W: number) => [C(W), 375] as const,
+      picture: FRAME,
+      grid: GRID,
+    },
     {
       path: "root/title",
       point: "tc" as const,

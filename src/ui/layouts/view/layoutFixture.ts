@@ -3,6 +3,7 @@
 import { afterEach, expect, it } from "vitest";
 import {
   ClassRegistry,
+  Image,
   InputManager,
   Label,
   Node,
@@ -115,6 +116,9 @@ export interface Row {
   text?: string;
   /** A label's text colour. */
   color?: string;
+  /** An image's nine-slice grid ("" for a plain stretch). */
+  grid?: string;
+  alpha?: number;
   visible?: boolean;
   size?: readonly [number, number];
   /** The script attached to the node and the fields the layout gives it. */
@@ -134,6 +138,8 @@ export function checkRow(built: Built, row: Row, W: number): void {
   if (row.picture !== undefined) expect(pictureOf(node), `${row.path} picture`).toBe(row.picture);
   if (row.text !== undefined) expect((node as Label).text, `${row.path} text`).toBe(row.text);
   if (row.color !== undefined) expect((node as Label).color, `${row.path} colour`).toBe(row.color);
+  if (row.grid !== undefined) expect((node as Image).sizeGrid, `${row.path} nine-slice`).toBe(row.grid);
+  if (row.alpha !== undefined) expect(node.alpha, `${row.path} alpha`).toBe(row.alpha);
   if (row.visible !== undefined) expect(node.visible, `${row.path} visible`).toBe(row.visible);
   if (row.size) expect([node.width, node.height], `${row.path} size`).toEqual(row.size);
   if (row.script) {

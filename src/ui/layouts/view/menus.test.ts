@@ -17,6 +17,7 @@ import { build, checkTable, PULSE, tapReaches, type Row } from "./layoutFixture"
 // picture 900 × 130, the vote backdrop 1200 × 680, other pictures 100 × 60.
 const C = (W: number) => W / 2;
 const FRAME = "uires/shop/shop_tkbg.png";
+const GRID = "261,0,83,0";
 const BUY = "uires/shop/shop_btn_1.png";
 const COIN = "uires/game/ty_jb.png";
 const MARK = "uires/game/adicon.png";
@@ -24,7 +25,7 @@ const CROSS = "uires/shop/shop_ty_gb.png";
 
 describe("menu view layouts", () => {
   checkTable("RoleSelectViewUI", RoleSelectViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 374], size: [1008, 634], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 374], size: [1008, 634], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 66], picture: "uires/shop/jsxz_bt.png" },
     { path: "addList", at: (W) => [C(W) - 490, 117], size: [980, 440] },
     { path: "tipsNode", at: (W) => [C(W) - 466.5, 555], size: [933, 126], picture: "uires/shop/shop_k1.png" },
@@ -40,7 +41,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("MapSelectViewUI", MapSelectViewUI, [
-    { path: "root", at: (W) => [C(W) - 504, 58], size: [1008, 634], picture: FRAME },
+    { path: "root", at: (W) => [C(W) - 504, 58], size: [1008, 634], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 70], picture: "uires/shop/tk_bt_gqxz.png" },
     { path: "addList", point: "c", at: (W) => [C(W), 337], size: [931, 390] },
     { path: "tipsNode", at: (W) => [C(W) - 466.5, 548], size: [933, 126], picture: "uires/shop/gqxz_dk.png" },
@@ -88,7 +89,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("EmployeeViewUI", EmployeeViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 375], size: [998, 524], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 375], size: [998, 524], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 121], picture: "uires/shop/tk_bt_gy.png" },
     { path: "tips", point: "tc", at: (W) => [C(W), 464], text: "所有角色共享技能哦~" },
     { path: "roleList", point: "c", at: (W) => [C(W), 327], size: [943, 222] },
@@ -107,7 +108,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("ShopViewUI", ShopViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 374], size: [1008, 638], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 374], size: [1008, 638], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 64], picture: "uires/shop/shop_qh_bt.png" },
     { path: "addList", point: "c", at: (W) => [C(W), 329], size: [976, 425] },
     { path: "tipsNode", at: (W) => [C(W) - 466.5, 541], size: [933, 126] },
@@ -134,7 +135,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("PetViewUI", PetViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 375], size: [700, 480], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 375], size: [700, 480], picture: FRAME, grid: GRID },
     { path: "spineRoot", point: "c", at: (W) => [C(W), 343] },
     { path: "root/title", point: "tc", at: (W) => [C(W), 144], picture: "uires/shop/shop_qh_bt.png" },
     { path: "btnBack", at: (W) => [C(W) - 314, 134], size: [74, 68] },
@@ -152,7 +153,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("AddCoinViewUI", AddCoinViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 375], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 375], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 152], picture: "uires/shop/tk_bt_mflq.png" },
     { path: "btnBack", at: (W) => [C(W) - 315, 132], size: [74, 68] },
     { path: "btnBack/0", point: "c", at: (W) => [C(W) - 278, 166], picture: CROSS },
@@ -173,7 +174,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("AddDeskViewUI", AddDeskViewUI, [
-    { path: "root", at: (W) => [C(W) - 259, 86], size: [518, 578], picture: FRAME },
+    { path: "root", at: (W) => [C(W) - 259, 86], size: [518, 578], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 93], picture: "uires/shop/tjyl_bt.png" },
     { path: "btnBack", at: (W) => [C(W) - 259, 86], size: [74, 68] },
     { path: "btnBack/0", point: "c", at: (W) => [C(W) - 222, 120], picture: CROSS },
@@ -188,7 +189,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("AtlasViewUI", AtlasViewUI, [
-    { path: "root", at: (W) => [C(W) - 504, 61.5], size: [1008, 627], picture: FRAME },
+    { path: "root", at: (W) => [C(W) - 504, 61.5], size: [1008, 627], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 71.5], picture: "uires/shop/tk_tj_bt.png" },
     { path: "addList", point: "c", at: (W) => [C(W), 330], size: [976, 414] },
     { path: "tipsNode", at: (W) => [C(W) - 450, 535.5], size: [900, 130], picture: "uires/shop/shop_k1.png" },
@@ -213,7 +214,7 @@ describe("menu view layouts", () => {
   ]);
 
   checkTable("AchieveViewUI", AchieveViewUI, [
-    { path: "root", point: "c", at: (W) => [C(W), 355], size: [1008, 627], picture: FRAME },
+    { path: "root", point: "c", at: (W) => [C(W), 355], size: [1008, 627], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 51.5], picture: "uires/shop/tk_cj_bt.png" },
     { path: "addList", point: "c", at: (W) => [C(W), 385], size: [976, 535] },
     { path: "btnBack", at: (W) => [C(W) - 469, 38.5], size: [74, 68] },
@@ -246,7 +247,7 @@ describe("menu view layouts", () => {
     },
   ];
   checkTable("NoticeViewUI", NoticeViewUI, [
-    { path: "root", at: (W) => [C(W) - 504, 61.5], size: [1008, 627], picture: FRAME },
+    { path: "root", at: (W) => [C(W) - 504, 61.5], size: [1008, 627], picture: FRAME, grid: GRID },
     { path: "root/title", point: "tc", at: (W) => [C(W), 69.5], picture: "uires/shop/tk_gg_bt.png" },
     { path: "addList", at: (W) => [C(W) - 488, 126], size: [976, 558] },
     {
@@ -254,6 +255,7 @@ describe("menu view layouts", () => {
       at: (W) => [C(W) - 297, 139],
       size: [778, 529],
       picture: "uires/shop/shop_k2.png",
+      grid: "51,64,65,67",
     },
     { path: "titleTxt", at: (W) => [C(W) - 250, 159], text: " 温馨提醒" },
     // 79 px below the text box's top, 8 px above its bottom.

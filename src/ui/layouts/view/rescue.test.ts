@@ -36,7 +36,7 @@ describe("rescue story layouts", () => {
   ]);
 
   checkTable("TalkViewUI", TalkViewUI, [
-    { path: "kuang", at: () => [0, 475], picture: "uires/shop/dhk_heidi.png" },
+    { path: "kuang", at: () => [0, 475], picture: "uires/shop/dhk_heidi.png", grid: "17,0,7,0" },
     { path: "kuang", point: "r", at: (W) => [W, 612.5] },
     { path: "icon", point: "c", at: () => [163, 446] },
     { path: "kuang/nameNode", at: () => [276, 449], picture: "uires/shop/dhk_kuang.png" },
@@ -54,7 +54,8 @@ describe("rescue story layouts", () => {
   ]);
 
   checkTable("RiskViewUI", RiskViewUI, [
-    { path: "riskNode", at: () => [0, 0], picture: "uires/img/config_01_1.png" },
+    // Stretched over the stage without a nine-slice grid.
+    { path: "riskNode", at: () => [0, 0], picture: "uires/img/config_01_1.png", grid: "" },
     { path: "riskNode", point: "r", at: (W) => [W, 375] },
     { path: "root", point: "c", at: (W) => [C(W), 375], size: [1, 1] },
   ]);
