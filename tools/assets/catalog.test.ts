@@ -22,7 +22,7 @@ const fixture = {
     ]),
     image({ skin: "uires/shop/shop_tkbg.png", centerX: 0, centerY: 0, sizeGrid: "261,0,83,0" }, [
       image({ var: "btnBack", x: 35, y: -3, width: 74, height: 68 }, [
-        image({ x: 37, y: 34, anchorX: 0.5, anchorY: 0.5, skin: "uires/shop/a_gb.png" }),
+        image({ x: 37, y: 34, anchorX: 0.5, anchorY: 0.5, skin: "uires/shop/a_cross.png" }),
       ]),
     ]),
     image({ skin: "uires/shop/shop_tkbg.png", width: 1032, height: 631, sizeGrid: "261,0,83,0" }),
@@ -30,6 +30,12 @@ const fixture = {
       { type: "Sprite", props: { texture: "uires/game/a_jbdi.png" } },
       { type: "Sprite", props: { x: 11, y: 10, texture: "uires/game/a_icon.png" } },
     ]),
+    image({ x: 160, y: 25, skin: "uires/game/a_slots.png" }, [
+      { type: "View", props: { x: 0, y: 0, width: 214, height: 34 } },
+      { type: "View", props: { x: 0, y: 35, width: 214, height: 34 } },
+      { type: "View", props: { x: 0, y: 95, width: 214, height: 34 } },
+    ]),
+    { type: "ProgressBar", props: { width: 1334, skin: "uires/game/a_exp.png", sizeGrid: "0,22,0,22" } },
     image({ skin: "uires/game/a_btn.png" }, [
       label({ centerX: 0, centerY: -59, text: "最多开出5个最多开出5个", fontSize: 24 }),
       label({ x: 82, y: 31.5, text: "获取密码", fontSize: 34 }),
@@ -39,14 +45,17 @@ const fixture = {
 
 describe("sizes from the layouts that show a picture", () => {
   const r = emptyRequests();
-  collectLayout(r, fixture, "view/TestUI");
+  collectLayout(r, fixture as Parameters<typeof collectLayout>[1], "view/TestUI");
   const spec = (path: string) => pictureSpec(path, r.pictures.get(path)!);
 
   it.each([
     ["amounts around a coin do not size it", "uires/game/a_coin.png", { w: 48, h: 48 }],
-    ["a cross fills its press area", "uires/shop/a_gb.png", { w: 74, h: 68 }],
+    ["a cross fills its press area", "uires/shop/a_cross.png", { w: 74, h: 68 }],
     ["a plate at a holder's corner fills it", "uires/game/a_jbdi.png", { w: 160, h: 50 }],
     ["an icon on part of a holder keeps its default", "uires/game/a_icon.png", { w: 100, h: 100 }],
+    // The third row starts below the grown panel: it hangs off it.
+    ["a panel holds the slots that start on it", "uires/game/a_slots.png", { w: 214, h: 69 }],
+    ["a bar stretched along the screen keeps a bar's height", "uires/game/a_exp.png", { h: 24 }],
     // The sized use alone would have made it 1032 × 631.
     [
       "a frame shown as it is keeps its own size over its stretched uses",
@@ -64,7 +73,7 @@ describe("sizes from the layouts that show a picture", () => {
   });
 
   it("tells where a holder's size came from", () => {
-    expect(spec("uires/shop/a_gb.png").from).toBe("fills btnBack (74 × 68) of view/TestUI");
+    expect(spec("uires/shop/a_cross.png").from).toBe("fills btnBack (74 × 68) of view/TestUI");
   });
 
   it("takes the tightest of several holders", () => {
@@ -72,7 +81,7 @@ describe("sizes from the layouts that show a picture", () => {
       { from: "a", natural: true, holder: { w: 74, h: 68, from: "a" } },
       { from: "b", natural: true, holder: { w: 74, h: 64, from: "b" } },
     ];
-    expect(pictureSpec("uires/shop/x_gb.png", uses)).toMatchObject({ w: 74, h: 64 });
+    expect(pictureSpec("uires/shop/x_cross.png", uses)).toMatchObject({ w: 74, h: 64 });
   });
 });
 

@@ -179,8 +179,13 @@ export const RULES: readonly Rule[] = [
     natural: {
       w: 60,
       h: 60,
-      from: "close cross: fits the frames' corners (x 485 in the 560 wide lock frame)",
+      from: "close cross: fits the dialogs' 74 × 68 close press areas and the lock frame's corner at x 485",
     },
+  },
+  {
+    match: /^uires\/shop\/zjgz_btn0[12]\.png$/,
+    kind: "button",
+    natural: { w: 100, h: 64, from: "rescue buttons: stacked 71 px apart in their 100 px wide holder" },
   },
   // "_bt" and "_wz" pictures are dialog titles and written words, not buttons ("btn" is the button).
   {
@@ -191,6 +196,20 @@ export const RULES: readonly Rule[] = [
   {
     match: /\.jpg$|(^|\/)(bj|bg|beijing|gameBg|diban|tiankong|top|bottom|cover|tp_bg)\.png$/,
     kind: "background",
+  },
+  {
+    match: /^uires\/shop\/spfx\.png$/,
+    kind: "icon",
+    natural: {
+      w: 40,
+      h: 40,
+      from: "share mark: at (15, 26) on the share button at 0.8, left of its caption, like the video mark",
+    },
+  },
+  {
+    match: /^uires\/shop\/yaos\d\.png$/,
+    kind: "icon",
+    natural: { w: 44, h: 44, from: "rescue keys: shown in a row 50 px apart on the run screen" },
   },
   // The video mark sits on buttons beside their captions; it is a mark, not a button of its own.
   { match: /adicon/, kind: "icon" },
@@ -273,6 +292,7 @@ function ownSize(
   if (rule?.size) return rule.size;
   if (kind === "tile") return DEFAULT_SIZE.tile;
   if (uses.some((u) => u.natural)) {
+    if (rule?.natural) return rule.natural;
     // The tightest holder, so the picture fits every press area and cell that shows it.
     const held = uses.filter((u) => u.holder).map((u) => u.holder!);
     if (held.length) {
@@ -280,9 +300,11 @@ function ownSize(
       const h = Math.min(...held.map((b) => b.h));
       return { w, h, from: held.find((b) => b.w === w)!.from };
     }
-    if (rule?.natural) return rule.natural;
     // A button's default is the size that holds a caption; other kinds' defaults are only stand-ins.
     if (kind === "button") return DEFAULT_SIZE.button;
+    // A bar stretched along the screen still shows its own height.
+    if (uses.some((u) => u.progress && u.natural && u.height === undefined))
+      return { ...DEFAULT_SIZE.bar, from: "progress bar default: its height shows where it is stretched" };
   }
   let best: { w: number; h: number; from: string } | undefined;
   for (const u of uses) {
@@ -311,6 +333,20 @@ export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureS
       w = Math.max(w, minW);
       h = Math.max(h, minH);
       from += `; grown to ${w} × ${h} for the nine-slice ${grid.join(",")}`;
+    }
+  }
+  if (!rule?.size && kind !== "tile") {
+    // Parts that start on the picture must end on it; one starting outside hangs off it by design.
+    for (const u of uses) {
+      for (const b of u.natural ? (u.contents ?? []) : []) {
+        if (b.x < 0 || b.y < 0 || b.x >= w || b.y >= h) continue;
+        const needW = Math.ceil(b.x + b.w);
+        const needH = Math.ceil(b.y + b.h);
+        if (needW <= w && needH <= h) continue;
+        w = Math.max(w, needW);
+        h = Math.max(h, needH);
+        from += `; grown to ${w} × ${h} to hold the parts of ${u.from}`;
+      }
     }
   }
   if (CAPTIONED.has(kind) && !rule?.size) {

@@ -20,8 +20,19 @@ export interface PictureUse {
    * press area, an item's root): the largest box around its centre that stays inside the holder.
    */
   holder?: { w: number; h: number; from: string };
+  /** the boxes of the children with a set place and size, in the picture's pixels */
+  contents?: Box[];
+  /** the background of a progress bar */
+  progress?: boolean;
   /** label children, placed against the picture's box; which of them are captions depends on its size */
   captions?: Caption[];
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 /** A label child's placement on its parent picture, in the parent's pixels. */
@@ -211,6 +222,26 @@ function holderFit(node: Node, parent: Node | undefined, label: string): Picture
   return { w, h, from: `fills ${holder} (${W} × ${H}) of ${label}` };
 }
 
+// The boxes of a picture's holders and pictures with a set place and size, from its top-left corner: a panel
+// of slots must hold its slots. Children placed by relative layout follow the picture's size instead, and
+// labels are captions.
+function contentsOf(node: Node): Box[] | undefined {
+  const out: Box[] = [];
+  for (const c of node.child ?? []) {
+    const p = c.props ?? {};
+    const cw = num(p.width);
+    const ch = num(p.height);
+    if (c.type === "Label" || cw === undefined || ch === undefined) continue;
+    if (["left", "right", "top", "bottom", "centerX", "centerY"].some((k) => p[k] !== undefined)) continue;
+    const w = cw * Math.abs(num(p.scaleX) ?? 1);
+    const h = ch * Math.abs(num(p.scaleY) ?? 1);
+    const x = (num(p.x) ?? 0) - (num(p.anchorX) ?? 0) * w;
+    const y = (num(p.y) ?? 0) - (num(p.anchorY) ?? 0) * h;
+    out.push({ x, y, w, h });
+  }
+  return out.length ? out : undefined;
+}
+
 // Both edges on one axis size the node there; only an axis without either shows the picture's own size.
 function naturalAxis(p: Record<string, unknown>): boolean {
   const freeX = num(p.width) === undefined && (num(p.left) === undefined || num(p.right) === undefined);
@@ -235,6 +266,8 @@ export function collectLayout(r: Requests, desc: Node, layout: string): void {
         natural: naturalAxis(p) || undefined,
         holder: naturalAxis(p) ? holderFit(node, parent, layout) : undefined,
         captions: captions(node),
+        contents: contentsOf(node),
+        progress: node.type === "ProgressBar" || undefined,
       };
       push(r.pictures, pic, use);
       // A progress bar draws its fill from the picture of the same name with "$bar" before the extension.
