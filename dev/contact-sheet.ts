@@ -49,6 +49,14 @@ const sheets: Sheet[] = [...document.querySelectorAll<HTMLCanvasElement>("canvas
 );
 
 let current = "";
+// Many dialogs build with their parts hidden and let their view show them (the chest dialog shows nothing at
+// all until a chest opens); this shows every part so that each one can be looked at.
+let revealHidden = new URLSearchParams(location.search).get("hidden") === "1";
+
+function reveal(node: Node): void {
+  node.visible = true;
+  for (const c of node.children) reveal(c);
+}
 
 /** Every `var` of the description with its node on the built layout object, in tree order. */
 function members(layout: Node, desc: LayoutDesc): [string, Node][] {
@@ -90,8 +98,9 @@ function show(name: string): boolean {
     s.layout?.destroy();
     s.layout = s.holder.addChild(new cls());
     s.layout.size(s.width, HEIGHT);
+    if (revealHidden) reveal(s.layout);
   }
-  history.replaceState(null, "", `?layout=${encodeURIComponent(name)}`);
+  history.replaceState(null, "", `?layout=${encodeURIComponent(name)}${revealHidden ? "&hidden=1" : ""}`);
   Engine.step(0);
   return true;
 }
@@ -99,6 +108,14 @@ function show(name: string): boolean {
 const select = document.querySelector<HTMLSelectElement>("#layout")!;
 for (const name of classes.keys()) select.add(new Option(name, name));
 select.addEventListener("change", () => show(select.value));
+
+const hiddenBox = document.querySelector<HTMLInputElement>("#hidden")!;
+hiddenBox.checked = revealHidden;
+function showHidden(on: boolean): void {
+  revealHidden = hiddenBox.checked = on;
+  if (current) show(current);
+}
+hiddenBox.addEventListener("change", () => showHidden(hiddenBox.checked));
 
 const tip = document.querySelector<HTMLDivElement>("#tip")!;
 for (const s of sheets) {
@@ -127,6 +144,7 @@ Engine.setRenderer({
 const sheetApi = {
   names: () => [...classes.keys()],
   show,
+  showHidden,
   membersAt: (width: number, x: number, y: number) =>
     membersAt(
       sheets.find((s) => s.width === width)!,

@@ -5,6 +5,7 @@ import { decodePng, startHarness, type Harness } from "./harness";
 interface SheetApi {
   names(): string[];
   show(name: string): boolean;
+  showHidden(on: boolean): void;
   membersAt(width: number, x: number, y: number): string[];
 }
 
@@ -72,5 +73,27 @@ describe("layout contact sheet", () => {
       return colours.size;
     };
     await expect.poll(colourCount, { timeout: 10_000 }).toBeGreaterThan(5);
+  });
+  it("shows the parts a dialog builds hidden when asked to", async () => {
+    const colours = async () => {
+      const shot = decodePng(await page.locator("#w1334").screenshot());
+      const seen = new Set<string>();
+      for (let y = 5; y < shot.height; y += 10)
+        for (let x = 5; x < shot.width; x += 10) seen.add(shot.pixel(x, y).join());
+      return seen.size;
+    };
+    // The chest dialog's buttons and coin wait for its view: built as it is, it draws nothing.
+    await page.mouse.move(0, 0);
+    await page.evaluate(() =>
+      (window as unknown as { contactSheet: SheetApi }).contactSheet.show("view.BoxViewUI"),
+    );
+    await expect.poll(colours, { timeout: 10_000 }).toBe(1);
+    await page.evaluate(() =>
+      (window as unknown as { contactSheet: SheetApi }).contactSheet.showHidden(true),
+    );
+    await expect.poll(colours, { timeout: 10_000 }).toBeGreaterThan(5);
+    await page.evaluate(() =>
+      (window as unknown as { contactSheet: SheetApi }).contactSheet.showHidden(false),
+    );
   });
 });
