@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Label } from "../../../engine";
+import type { Label, Panel } from "../../../engine";
 import BoxViewUI from "./BoxViewUI.json";
 import EixtViewUI from "./EixtViewUI.json";
 import EndViewUI from "./EndViewUI.json";
@@ -312,5 +312,20 @@ describe("the end view's reward labels", () => {
     const [coinWidth] = sizeOf("uires/game/ty_jb.png");
     expect(label.x + measure(label, words)).toBeLessThanOrEqual(0);
     expect(label.x + measure(label, lead)).toBeGreaterThanOrEqual(coinWidth);
+  });
+});
+
+describe("the level-up choice's slots", () => {
+  it("shows three slots without scrolling and scrolls the fourth into view once it is shown", () => {
+    const built = build(SkillUpViewUI, 1334);
+    const panel = built.at("itemRoot") as Panel;
+    const fourth = built.at("itemRoot/3");
+    fourth.visible = false;
+    expect(panel.maxScrollY).toBe(0);
+    fourth.visible = true;
+    panel.vScrollBarSkin = "";
+    panel.scrollY = panel.maxScrollY;
+    expect(panel.maxScrollY).toBeGreaterThan(0);
+    expect(pointOf(fourth, "bl")[1]).toBeCloseTo(pointOf(panel, "bl")[1], 1);
   });
 });

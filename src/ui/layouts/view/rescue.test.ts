@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Engine, type FrameAnimation, type Image } from "../../../engine";
+import { Engine, type FrameAnimation, type Image, type Label, type Node } from "../../../engine";
 import { SkeletonPlayer } from "../../LayoutBuilder";
 import RiskViewUI from "./RiskViewUI.json";
 import SaveWomanViewUI from "./SaveWomanViewUI.json";
@@ -117,5 +117,32 @@ describe("the boss warning", () => {
     }
     ani1.stop();
     expect(dips).toBe(7);
+  });
+});
+
+describe("the lock dialog", () => {
+  const isUnder = (node: Node, holder: Node) => {
+    for (let n: Node | null = node.parent; n; n = n.parent) if (n === holder) return true;
+    return false;
+  };
+
+  it("keeps every control in the lock panel and the rescue animation outside it", () => {
+    const built = build(SaveWomanViewUI, 1334);
+    const panel = built.at("root");
+    for (const part of ["numberRoot", "btnPassword", "btnOpen", "btnClose", "tipsTxt", "angleRoot"])
+      expect(isUnder(built.at(part), panel), part).toBe(true);
+    expect(isUnder(built.at("spineRoot"), panel)).toBe(false);
+  });
+
+  it.each([1334, 1624])("at width %i, the open button alone stands in the middle after the reveal", (W) => {
+    const built = build(SaveWomanViewUI, W);
+    const open = built.at("btnOpen");
+    const [, rowY] = pointOf(open, "c");
+    built.at("btnPassword").visible = false;
+    open.centerX = 0;
+    const hint = built.at("tipsTxt") as Label;
+    hint.text = "40172";
+    expect(pointOf(open, "c")).toEqual([expect.closeTo(C(W), 1), expect.closeTo(rowY, 1)]);
+    expect(pointOf(hint, "c")[0]).toBeCloseTo(C(W), 1);
   });
 });
