@@ -207,6 +207,20 @@ export const RULES: readonly Rule[] = [
     },
   },
   {
+    match: /^uires\/game\/yxz_swcs\.png$/,
+    kind: "icon",
+    natural: {
+      w: 40,
+      h: 40,
+      from: "kill counter mark: its count is written at (50, 2) beside it, as the coin's is",
+    },
+  },
+  {
+    match: /^uires\/game\/yxz_zt\.png$/,
+    kind: "icon",
+    natural: { w: 40, h: 40, from: "pause mark: centred on the 72 × 72 pause button" },
+  },
+  {
     match: /^uires\/shop\/yaos\d\.png$/,
     kind: "icon",
     natural: { w: 44, h: 44, from: "rescue keys: shown in a row 50 px apart on the run screen" },
