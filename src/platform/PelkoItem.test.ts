@@ -233,6 +233,19 @@ describe("agreement reader", () => {
     expect(b.item.xytxt.numChildren).toBe(79);
   });
 
+  it.each([
+    ["back", "btnBack"],
+    ["知道了", "btnKnown"],
+  ] as const)("a load that lands after %s left the reader is ignored", async (_what, button) => {
+    const b = await boot("wx", {}, "1");
+    await until(b.d, () => sceneShown(b.d));
+    b.p.PelkoMgr.showXy(1);
+    b.d.tap(b.item[button]);
+    await b.d.advance(1000);
+    const readerOnScreen = b.item.xyNode.visible && b.item.ysxy2.visible;
+    expect([readerOnScreen, b.item.txtList.length, b.item.xytxt.numChildren]).toEqual([false, 0, 0]);
+  });
+
   it("a document that cannot be read says so in the reader", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const b = await readerOpen(1);

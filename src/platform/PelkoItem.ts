@@ -337,9 +337,13 @@ export class PelkoItem extends PelkoItemUI {
     this.txtList.push(l);
   }
 
-  /** A new document, or leaving the reader, ends the filling of the one before. */
+  /**
+   * A new document, or leaving the reader, ends the filling of the one before; a load still on its way is
+   * dropped too, or it would open the reader again over the page the player went back to.
+   */
   private stopReader(): void {
     timer.clear(this, this.loopCreate);
+    this.xyRequest++;
   }
 
   createXY(doc: XyDoc): void {
