@@ -25,6 +25,7 @@ export const SIZE: Record<string, readonly [number, number]> = {
   "uires/game/ty_btn2.png": [180, 90],
   "uires/shop/shop_btn_1.png": [127, 56],
   "uires/voting/tp_bg.png": [1200, 680],
+  "uires/shop/coin.png": [48, 48],
 };
 export const sizeOf = (path: string): readonly [number, number] => SIZE[path] ?? OTHER_SIZE;
 

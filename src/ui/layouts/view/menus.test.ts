@@ -10,6 +10,8 @@ import PetViewUI from "./PetViewUI.json";
 import RoleSelectViewUI from "./RoleSelectViewUI.json";
 import ShopViewUI from "./ShopViewUI.json";
 import VotingViewUI from "./VotingViewUI.json";
+import type { Label } from "../../../engine";
+import { pointOf } from "../pieceTable";
 import { build, checkTable, PULSE, tapReaches, type Row } from "./layoutFixture";
 
 // Expected places are the layout tables' words turned into arithmetic on the stage width W, with the fixture's
@@ -285,5 +287,22 @@ describe("a press on a menu button's caption, coin or mark counts as a press on 
   ])("%s: %s reaches %s", (name, part, button) => {
     const built = build(layouts[name], 1624);
     expect(tapReaches(built, built.at(part), built.at(button))).toBe(true);
+  });
+});
+
+describe("the hire button", () => {
+  // Five hired heroes cost 10000, the longest price the label shows.
+  it.each(["0", "1000", "10000"])("shows the price %s between its coin and its caption", (price) => {
+    const built = build(EmployeeViewUI, 1334);
+    const label = built.at("coinTxt") as Label;
+    label.text = price;
+    const coinRight = pointOf(built.at("btnGet/0"), "r")[0];
+    const [priceLeft] = pointOf(label, "l");
+    const [priceRight] = pointOf(label, "r");
+    const caption = built.at("btnGet/2");
+    // The longest price just touches the coin.
+    expect(priceLeft).toBeGreaterThanOrEqual(coinRight - 1);
+    expect(priceRight).toBeLessThanOrEqual(pointOf(caption, "l")[0]);
+    expect(pointOf(caption, "r")[0]).toBeLessThanOrEqual(pointOf(built.at("btnGet"), "r")[0]);
   });
 });
