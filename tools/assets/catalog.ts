@@ -172,14 +172,14 @@ export const RULES: readonly Rule[] = [
       from: "small buy button: its caption box of 83 × 40 sits at (22, 8) in the shop rows, the offer shows it at 140 × 60",
     },
   },
-  // "gb" is the close cross: small and square, in a frame's corner.
+  // "gb" is a close cross. The dialogs' one fills its press area; the small one sits in a frame's corner.
   {
-    match: /_gb\d*\.png$/,
+    match: /^uires\/shop\/ty_gb2\.png$/,
     kind: "button",
     natural: {
       w: 60,
       h: 60,
-      from: "close cross: fits the dialogs' 74 × 68 close press areas and the lock frame's corner at x 485",
+      from: "small close cross: in the lock frame's top-right corner at x 485 of 560",
     },
   },
   {
@@ -219,6 +219,20 @@ export const RULES: readonly Rule[] = [
     match: /^uires\/game\/yxz_zt\.png$/,
     kind: "icon",
     natural: { w: 40, h: 40, from: "pause mark: centred on the 72 × 72 pause button" },
+  },
+  {
+    match: /^uires\/(game|shop)\/yxz_yx2\.png$/,
+    kind: "misc",
+    natural: {
+      w: 46,
+      h: 46,
+      from: "tick box: holds the 28 px tick at (8.5, 9.5) in the 49 px switch; its caption is centred 94 px right of it",
+    },
+  },
+  {
+    match: /^uires\/(game|shop)\/yxz_yx1\.png$/,
+    kind: "misc",
+    natural: { w: 28, h: 28, from: "tick: the held-equipment cells show it at 28 × 28" },
   },
   {
     match: /^uires\/shop\/yaos\d\.png$/,
