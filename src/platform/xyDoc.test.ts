@@ -19,8 +19,14 @@ describe("the shipped agreement documents", () => {
     expect(doc.content).toHaveLength(blocks);
     expect(doc.title).toMatch(/《GAMENAME》/);
     for (const [i, b] of doc.content.entries()) {
-      for (const ph of ["GAMENAME", "COMPANYNAME", "EMAILID", "ADDRESS"])
-        expect([i, ph, b.text.split(ph).length - 1 <= 1]).toEqual([i, ph, true]);
+      // Only the first place of each is filled, and the game's name only in the title.
+      for (const [ph, most] of [
+        ["GAMENAME", 0],
+        ["COMPANYNAME", 1],
+        ["EMAILID", 1],
+        ["ADDRESS", 1],
+      ] as const)
+        expect([i, ph, b.text.split(ph).length - 1 <= most]).toEqual([i, ph, true]);
       // The label is `line` rows high and its text sits on the bottom: every row must fit, whoever runs it.
       for (const c of [contact, qqContact]) {
         const l = new Label();
