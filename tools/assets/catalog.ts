@@ -262,6 +262,8 @@ export interface PictureSpec {
   from: string;
   grid?: [number, number, number, number];
   bands?: string[];
+  /** a layout writes a caption on it, so its own name must stay out of the caption's way */
+  captioned?: boolean;
 }
 
 // Nine-slice pictures need room for a middle between their margins, or the grid collapses.
@@ -389,7 +391,8 @@ export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureS
       }
     }
   }
-  return { path, kind, w, h, from, grid, bands: rule?.bands };
+  const captioned = uses.some((u) => (u.captions?.length ?? 0) > 0);
+  return { path, kind, w, h, from, grid, bands: rule?.bands, ...(captioned ? { captioned } : {}) };
 }
 
 export type SkeletonKind = "hero" | "monster" | "effect" | "pet";

@@ -50,6 +50,12 @@ export function drawPicture(spec: PictureSpec): Raster {
       r.rect(0, Math.round(i * band), w, 1, edge);
       r.text(label, w / 2, (i + 0.5) * band, w * 0.9, band * 0.8, text, edge);
     });
+  } else if (spec.captioned && kind !== "mask") {
+    // The layout's caption owns the middle; the name goes small into the bottom-right corner.
+    const t = Math.max(1, Math.min(6, Math.floor(Math.min(w, h) / 16)));
+    const nameH = Math.max(9, Math.min(16, Math.floor(h * 0.2)));
+    const nameW = w * 0.45;
+    r.text(name, w - t - 2 - nameW / 2, h - t - 1 - nameH / 2, nameW, nameH, text, edge);
   } else if (kind !== "mask" && kind !== "bar") {
     const grid = spec.grid;
     // On a nine-slice frame the name goes into the middle, which is the part that stretches.
