@@ -49,6 +49,8 @@ export class DomTextEditor implements TextEditorBinding {
       input._edited(el.value);
       el.parentNode.removeChild(el);
     }
+    // The field is reused for the next input; what was typed (an identity number, say) must not linger in it.
+    if (el) el.value = "";
   }
 
   private onStagePress(e: { target: unknown }): void {
