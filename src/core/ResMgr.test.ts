@@ -92,6 +92,24 @@ describe("ResMgr loading", () => {
     expect(order).toEqual(["busy", "third", "second", "first"]);
   });
 
+  it("lists queued by a completion handler wait for it to return, then start newest first", () => {
+    const mgr = new ResMgr();
+    const order: string[] = [];
+    mgr.loadList(
+      ["busy.png"],
+      Handler.create(null, () => {
+        mgr.loadList(["1.png"], done("first", order));
+        mgr.loadList(["2.png"], done("second", order));
+        order.push("busy");
+      }),
+    );
+    finish("busy.png");
+    expect(pending.map((p) => p.url)).toEqual(["2.png"]);
+    finish("2.png");
+    finish("1.png");
+    expect(order).toEqual(["busy", "second", "first"]);
+  });
+
   it("starts every path of a list at once and completes when the last is in", () => {
     const mgr = new ResMgr();
     const order: string[] = [];

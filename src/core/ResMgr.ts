@@ -133,12 +133,13 @@ export class ResMgr {
       if (!path || this.loader.failed.has(path)) continue;
       this.resMap.set(path, (this.resMap.get(path) ?? 0) + 1);
     }
-    const done = info.completeHandler;
+    // The handler runs while the list is still in hand, so lists it queues wait with the others and the
+    // newest of them goes first, as with any list queued during a load.
+    info.completeHandler?.run();
     info.reset();
     this.doneList.push(info);
     this.currentLoad = null;
-    done?.run();
-    if (!this.currentLoad) this.startNext();
+    this.startNext();
   }
 
   private onListProgress(f: number): void {
