@@ -4,6 +4,7 @@
 // opens, so no view can exist before it.
 import { Engine, Handler, loader } from "../engine";
 import type { EngineConfig } from "../engine";
+import { showDebugPanel } from "./DebugPanel";
 import { GameConfig } from "./GameConfig";
 import { SceneInfo } from "./SceneInfo";
 import { SceneMgr } from "./SceneMgr";
@@ -60,6 +61,7 @@ export class Main {
   constructor(engine: EngineConfig = {}) {
     // The stage itself is the engine's 1334 × 750 "fixedheight", top-left one, as GameConfig describes.
     Engine.init(engine);
+    if (this.debug) showDebugPanel();
     // No game file may load before the manifest; a manifest that fails leaves versioning off and start-up goes on.
     loader.enableVersion("version.json", Handler.create(this, this.onVersionLoaded));
   }

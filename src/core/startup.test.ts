@@ -205,6 +205,12 @@ describe("debug panel", () => {
     const driver = await GameDriver.boot({ host: "hw" });
     vi.unstubAllGlobals();
     expect(driver.main.debug).toBe(wanted);
+    const panel = driver.stage.getChildByName("debugPanel");
+    expect(panel !== null).toBe(wanted);
+    if (!panel) return;
+    // over everything else on the stage, and a tap goes through it
+    expect(driver.stage.drawOrder.at(-1)).toBe(panel);
+    expect(panel.mouseEnabled).toBe(false);
   });
 });
 
