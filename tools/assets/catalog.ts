@@ -187,6 +187,42 @@ export const RULES: readonly Rule[] = [
     kind: "button",
     natural: { w: 100, h: 64, from: "rescue buttons: stacked 71 px apart in their 100 px wide holder" },
   },
+  {
+    match: /^uires\/open\/pelko\/pelko3\.png$/,
+    kind: "button",
+    natural: {
+      w: 200,
+      h: 70,
+      from: "overlay button: btnExit and btnNo show it at 200 × 70, btnLogin at its own size in the same kind of row",
+    },
+  },
+  {
+    match: /^uires\/shop\/dhk_kuang\.png$/,
+    kind: "frame",
+    natural: {
+      w: 220,
+      h: 56,
+      from: "name plate: stands above the dialogue box's top edge at (276, −26), name centred",
+    },
+  },
+  {
+    match: /^uires\/voting\/tp_bg\.png$/,
+    kind: "background",
+    natural: {
+      w: 1100,
+      h: 640,
+      from: "vote backdrop at its own size: close button at x 1033, footer picture at y 568",
+    },
+  },
+  {
+    match: /^uires\/voting\/tp_(fm\d|k)\.png$/,
+    kind: "icon",
+    natural: {
+      w: 280,
+      h: 340,
+      from: "vote mode card and its frame: 350 px apart, centred 62 px above the backdrop's middle, over buttons at y 507",
+    },
+  },
   // "_bt" and "_wz" pictures are dialog titles and written words, not buttons ("btn" is the button).
   {
     match: /_bt\.png$|_wz\d*\.png$|_tb\.png$|fh_bt|tk_bt_/,
