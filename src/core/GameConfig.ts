@@ -21,3 +21,7 @@ export class GameConfig {
     ClassRegistry.register("core/compTools/YoyoAnimation", YoyoAnimation);
   }
 }
+
+// Registered as the game's script loads, before any layout class exists: layout descriptions name these
+// scripts, so they must be in the registry before the first layout is built.
+GameConfig.init();

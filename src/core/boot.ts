@@ -1,12 +1,11 @@
 // The game's script: what runs once when it loads, in this order: stage settings and the behaviour
-// scripts, the framework objects and the registry (built on import of `xGame`), then `Main`.
+// scripts (on import of `GameConfig`), the framework objects and the registry (built on import of `xGame`), then `Main`.
 import type { EngineConfig } from "../engine";
-import { GameConfig } from "./GameConfig";
+import "./GameConfig";
 import { Main } from "./Main";
 import "./xGame";
 
 export function bootGame(engine: EngineConfig = {}): Main {
-  GameConfig.init();
   return new Main(engine);
 }
 

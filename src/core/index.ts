@@ -1,3 +1,5 @@
+// GameConfig first: loading it registers the behaviour scripts, which comes before everything else here.
+export { GameConfig } from "./GameConfig";
 export { xGame, core, addToStage, setStageSize, filledBg } from "./xGame";
 export type { XGame } from "./xGame";
 export { Singleton } from "./Singleton";
@@ -13,7 +15,6 @@ export { resKind } from "./resKind";
 export { ScaleAnimation } from "./compTools/ScaleAnimation";
 export { RotationAnimation } from "./compTools/RotationAnimation";
 export { YoyoAnimation } from "./compTools/YoyoAnimation";
-export { GameConfig } from "./GameConfig";
 export { Main, appInit, initCallback, enterGame, initScene, initUI, VIEW_NAMES } from "./Main";
 export type { ViewName } from "./Main";
 export { bootGame, gameBoxLogin, startGame } from "./boot";

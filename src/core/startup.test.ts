@@ -277,6 +277,26 @@ describe("registry", () => {
     expect(view.height).toBeCloseTo((stage.width / 750) * 1334, 6);
   });
 
+  it("registers the behaviour scripts when the game's script loads, before any layout class", async () => {
+    vi.resetModules();
+    await import("../data/cfgTableGlobal");
+    const engine = await import("../engine");
+    (await import("../host")).installPelko({ host: "hw" });
+    const names: string[] = [];
+    const register = engine.ClassRegistry.register;
+    vi.spyOn(engine.ClassRegistry, "register").mockImplementation((name, cls) => {
+      names.push(name);
+      register(name, cls);
+    });
+    await import("../game");
+    expect(names.slice(0, 3)).toEqual([
+      "core/compTools/ScaleAnimation",
+      "core/compTools/RotationAnimation",
+      "core/compTools/YoyoAnimation",
+    ]);
+    expect(names.filter((n) => n.startsWith("ui.")).length).toBeGreaterThan(0);
+  });
+
   it("registers the three behaviour scripts under the names layouts use", async () => {
     const driver = await GameDriver.boot({ host: "hw" });
     const { ClassRegistry } = driver.engine;
