@@ -59,5 +59,6 @@ export interface LayoutDesc extends NodeDesc {
 }
 
 /** The four namespaces under the top object `ui`. */
-export const NAMESPACES = ["scene", "pelko", "item", "view"] as const;
+// Registration order at start-up: items first, then the overlay, the scenes and the views.
+export const NAMESPACES = ["item", "pelko", "scene", "view"] as const;
 export type Namespace = (typeof NAMESPACES)[number];

@@ -12,32 +12,32 @@ import {
 } from "../../engine";
 import type { LayoutDesc } from "../format";
 import { buildLayout, SkeletonPlayer } from "../LayoutBuilder";
-import d0 from "../layouts/scene/LoadViewUI.json";
-import d1 from "../layouts/scene/MainSceneUI.json";
-import d2 from "../layouts/pelko/PelkoItemUI.json";
-import d3 from "../layouts/item/AchieveItemUI.json";
-import d4 from "../layouts/item/AtlasItemUI.json";
-import d5 from "../layouts/item/DropItemUI.json";
-import d6 from "../layouts/item/EmployeeItemUI.json";
-import d7 from "../layouts/item/EquipDisplayItemUI.json";
-import d8 from "../layouts/item/HpItemUI.json";
-import d9 from "../layouts/item/MapSelectItemUI.json";
-import d10 from "../layouts/item/NumberItemUI.json";
-import d11 from "../layouts/item/PropDisplayItemUI.json";
-import d12 from "../layouts/item/ResItemUI.json";
-import d13 from "../layouts/item/RoleSelectItemUI.json";
-import d14 from "../layouts/item/ShopItemLevelUI.json";
-import d15 from "../layouts/item/ShopItemUI.json";
-import d16 from "../layouts/item/SkillItemUI.json";
-import d17 from "../layouts/item/TableItemUI.json";
-import d18 from "../layouts/item/TipItemUI.json";
-import d19 from "../layouts/item/TxtItemUI.json";
-import d20 from "../layouts/item/Wp1EffectUI.json";
-import d21 from "../layouts/item/Wp2EffectUI.json";
-import d22 from "../layouts/item/Wp4Effect2UI.json";
-import d23 from "../layouts/item/Wp4EffectUI.json";
-import d24 from "../layouts/item/Wp5EffectUI.json";
-import d25 from "../layouts/item/Wp6EffectUI.json";
+import d0 from "../layouts/item/AchieveItemUI.json";
+import d1 from "../layouts/item/AtlasItemUI.json";
+import d2 from "../layouts/item/DropItemUI.json";
+import d3 from "../layouts/item/EmployeeItemUI.json";
+import d4 from "../layouts/item/EquipDisplayItemUI.json";
+import d5 from "../layouts/item/HpItemUI.json";
+import d6 from "../layouts/item/MapSelectItemUI.json";
+import d7 from "../layouts/item/NumberItemUI.json";
+import d8 from "../layouts/item/PropDisplayItemUI.json";
+import d9 from "../layouts/item/ResItemUI.json";
+import d10 from "../layouts/item/RoleSelectItemUI.json";
+import d11 from "../layouts/item/ShopItemLevelUI.json";
+import d12 from "../layouts/item/ShopItemUI.json";
+import d13 from "../layouts/item/SkillItemUI.json";
+import d14 from "../layouts/item/TableItemUI.json";
+import d15 from "../layouts/item/TipItemUI.json";
+import d16 from "../layouts/item/TxtItemUI.json";
+import d17 from "../layouts/item/Wp1EffectUI.json";
+import d18 from "../layouts/item/Wp2EffectUI.json";
+import d19 from "../layouts/item/Wp4Effect2UI.json";
+import d20 from "../layouts/item/Wp4EffectUI.json";
+import d21 from "../layouts/item/Wp5EffectUI.json";
+import d22 from "../layouts/item/Wp6EffectUI.json";
+import d23 from "../layouts/pelko/PelkoItemUI.json";
+import d24 from "../layouts/scene/LoadViewUI.json";
+import d25 from "../layouts/scene/MainSceneUI.json";
 import d26 from "../layouts/view/AchieveViewUI.json";
 import d27 from "../layouts/view/AddCoinViewUI.json";
 import d28 from "../layouts/view/AddDeskViewUI.json";
@@ -67,42 +67,261 @@ import d49 from "../layouts/view/VotingViewUI.json";
 export type LayoutMember =
   FrameAnimation | Image | Label | Node | Panel | ProgressBar | Sprite | TextInput | SkeletonPlayer;
 
-export class LoadViewUI extends Node {
+export class AchieveItemUI extends Node {
   static readonly uiView = d0 as unknown as LayoutDesc;
-  declare mainbg: Image;
-  declare logoImg: Image;
-  declare loadinfo: Image;
-  declare loadbar: Image;
+  declare finish: Image;
+  declare btnGet: Image;
+  declare tipsTxt: Label;
+  declare descTxt: Label;
+  declare awardTxt: Label;
   constructor() {
     super();
-    buildLayout(this, LoadViewUI.uiView);
+    buildLayout(this, AchieveItemUI.uiView);
   }
 }
 
-export class MainSceneUI extends Node {
+export class AtlasItemUI extends Node {
   static readonly uiView = d1 as unknown as LayoutDesc;
-  declare mainBg: Image;
-  declare txtCoin: Label;
-  declare btnXy: Image;
-  declare btnNotice: Image;
-  declare btnDesk: Image;
-  declare btnStart: Image;
-  declare btnAtlas: Image;
-  declare btnShop: Image;
-  declare shopDot: Image;
-  declare shopDotTxt: Label;
-  declare btnAchieve: Image;
-  declare achiDot: Image;
-  declare btnPet: Image;
-  declare btnDark: Image;
+  declare unGet: Image;
+  declare icon: Image;
+  declare select: Image;
   constructor() {
     super();
-    buildLayout(this, MainSceneUI.uiView);
+    buildLayout(this, AtlasItemUI.uiView);
+  }
+}
+
+export class DropItemUI extends Node {
+  static readonly uiView = d2 as unknown as LayoutDesc;
+  declare icon: Image;
+  declare box: Image;
+  declare ani1: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, DropItemUI.uiView);
+  }
+}
+
+export class EmployeeItemUI extends Node {
+  static readonly uiView = d3 as unknown as LayoutDesc;
+  declare root: Image;
+  declare nameTxt: Label;
+  declare icon: Image;
+  declare select: Image;
+  constructor() {
+    super();
+    buildLayout(this, EmployeeItemUI.uiView);
+  }
+}
+
+export class EquipDisplayItemUI extends Node {
+  static readonly uiView = d4 as unknown as LayoutDesc;
+  declare levelRoot: Node;
+  declare icon: Image;
+  constructor() {
+    super();
+    buildLayout(this, EquipDisplayItemUI.uiView);
+  }
+}
+
+export class HpItemUI extends Node {
+  static readonly uiView = d5 as unknown as LayoutDesc;
+  declare hpBar: ProgressBar;
+  constructor() {
+    super();
+    buildLayout(this, HpItemUI.uiView);
+  }
+}
+
+export class MapSelectItemUI extends Node {
+  static readonly uiView = d6 as unknown as LayoutDesc;
+  declare root: Image;
+  declare nameTxt: Label;
+  declare icon: Image;
+  declare select: Image;
+  declare videoNode: Image;
+  declare newNode: Image;
+  constructor() {
+    super();
+    buildLayout(this, MapSelectItemUI.uiView);
+  }
+}
+
+export class NumberItemUI extends Node {
+  static readonly uiView = d7 as unknown as LayoutDesc;
+  declare touchNode: Image;
+  declare numberNode1: Image;
+  declare numberNode2: Image;
+  constructor() {
+    super();
+    buildLayout(this, NumberItemUI.uiView);
+  }
+}
+
+export class PropDisplayItemUI extends Node {
+  static readonly uiView = d8 as unknown as LayoutDesc;
+  declare icon: Image;
+  declare nameTxt: Label;
+  declare valueTxt: Label;
+  constructor() {
+    super();
+    buildLayout(this, PropDisplayItemUI.uiView);
+  }
+}
+
+export class ResItemUI extends Node {
+  static readonly uiView = d9 as unknown as LayoutDesc;
+  declare root: Node;
+  declare ani1: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, ResItemUI.uiView);
+  }
+}
+
+export class RoleSelectItemUI extends Node {
+  static readonly uiView = d10 as unknown as LayoutDesc;
+  declare root: Image;
+  declare nameTxt: Label;
+  declare icon: Image;
+  declare select: Image;
+  constructor() {
+    super();
+    buildLayout(this, RoleSelectItemUI.uiView);
+  }
+}
+
+export class ShopItemLevelUI extends Node {
+  static readonly uiView = d11 as unknown as LayoutDesc;
+  declare select: Image;
+  constructor() {
+    super();
+    buildLayout(this, ShopItemLevelUI.uiView);
+  }
+}
+
+export class ShopItemUI extends Node {
+  static readonly uiView = d12 as unknown as LayoutDesc;
+  declare root: Image;
+  declare nameTxt: Label;
+  declare icon: Image;
+  declare levelRoot: Panel;
+  declare select: Image;
+  constructor() {
+    super();
+    buildLayout(this, ShopItemUI.uiView);
+  }
+}
+
+export class SkillItemUI extends Node {
+  static readonly uiView = d13 as unknown as LayoutDesc;
+  declare icon: Image;
+  declare txt: Label;
+  declare cdMask: Image;
+  declare adimg: Sprite;
+  constructor() {
+    super();
+    buildLayout(this, SkillItemUI.uiView);
+  }
+}
+
+export class TableItemUI extends Node {
+  static readonly uiView = d14 as unknown as LayoutDesc;
+  declare weaponIcon: Image;
+  declare skillIcon: Image;
+  declare superIcon: Image;
+  constructor() {
+    super();
+    buildLayout(this, TableItemUI.uiView);
+  }
+}
+
+export class TipItemUI extends Node {
+  static readonly uiView = d15 as unknown as LayoutDesc;
+  declare tipBg: Image;
+  declare txtTip: Label;
+  constructor() {
+    super();
+    buildLayout(this, TipItemUI.uiView);
+  }
+}
+
+export class TxtItemUI extends Node {
+  static readonly uiView = d16 as unknown as LayoutDesc;
+  declare txtHead: Label;
+  declare damage: Node;
+  declare txt3: Label;
+  declare txt1: Label;
+  declare txt2: Label;
+  declare ani1: FrameAnimation;
+  declare ani2: FrameAnimation;
+  declare ani3: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, TxtItemUI.uiView);
+  }
+}
+
+export class Wp1EffectUI extends Node {
+  static readonly uiView = d17 as unknown as LayoutDesc;
+  declare ef: Image;
+  declare ani1: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, Wp1EffectUI.uiView);
+  }
+}
+
+export class Wp2EffectUI extends Node {
+  static readonly uiView = d18 as unknown as LayoutDesc;
+  declare ef: Image;
+  constructor() {
+    super();
+    buildLayout(this, Wp2EffectUI.uiView);
+  }
+}
+
+export class Wp4Effect2UI extends Node {
+  static readonly uiView = d19 as unknown as LayoutDesc;
+  declare ani1: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, Wp4Effect2UI.uiView);
+  }
+}
+
+export class Wp4EffectUI extends Node {
+  static readonly uiView = d20 as unknown as LayoutDesc;
+  declare ani1: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, Wp4EffectUI.uiView);
+  }
+}
+
+export class Wp5EffectUI extends Node {
+  static readonly uiView = d21 as unknown as LayoutDesc;
+  declare ef1: Image;
+  declare ef2: Image;
+  declare ef3: Image;
+  declare ani1: FrameAnimation;
+  constructor() {
+    super();
+    buildLayout(this, Wp5EffectUI.uiView);
+  }
+}
+
+export class Wp6EffectUI extends Node {
+  static readonly uiView = d22 as unknown as LayoutDesc;
+  declare ef: Image;
+  constructor() {
+    super();
+    buildLayout(this, Wp6EffectUI.uiView);
   }
 }
 
 export class PelkoItemUI extends Node {
-  static readonly uiView = d2 as unknown as LayoutDesc;
+  static readonly uiView = d23 as unknown as LayoutDesc;
   declare mainBg: Image;
   declare tipNpde: Image;
   declare ageTip: Image;
@@ -143,256 +362,37 @@ export class PelkoItemUI extends Node {
   }
 }
 
-export class AchieveItemUI extends Node {
-  static readonly uiView = d3 as unknown as LayoutDesc;
-  declare finish: Image;
-  declare btnGet: Image;
-  declare tipsTxt: Label;
-  declare descTxt: Label;
-  declare awardTxt: Label;
-  constructor() {
-    super();
-    buildLayout(this, AchieveItemUI.uiView);
-  }
-}
-
-export class AtlasItemUI extends Node {
-  static readonly uiView = d4 as unknown as LayoutDesc;
-  declare unGet: Image;
-  declare icon: Image;
-  declare select: Image;
-  constructor() {
-    super();
-    buildLayout(this, AtlasItemUI.uiView);
-  }
-}
-
-export class DropItemUI extends Node {
-  static readonly uiView = d5 as unknown as LayoutDesc;
-  declare icon: Image;
-  declare box: Image;
-  declare ani1: FrameAnimation;
-  constructor() {
-    super();
-    buildLayout(this, DropItemUI.uiView);
-  }
-}
-
-export class EmployeeItemUI extends Node {
-  static readonly uiView = d6 as unknown as LayoutDesc;
-  declare root: Image;
-  declare nameTxt: Label;
-  declare icon: Image;
-  declare select: Image;
-  constructor() {
-    super();
-    buildLayout(this, EmployeeItemUI.uiView);
-  }
-}
-
-export class EquipDisplayItemUI extends Node {
-  static readonly uiView = d7 as unknown as LayoutDesc;
-  declare levelRoot: Node;
-  declare icon: Image;
-  constructor() {
-    super();
-    buildLayout(this, EquipDisplayItemUI.uiView);
-  }
-}
-
-export class HpItemUI extends Node {
-  static readonly uiView = d8 as unknown as LayoutDesc;
-  declare hpBar: ProgressBar;
-  constructor() {
-    super();
-    buildLayout(this, HpItemUI.uiView);
-  }
-}
-
-export class MapSelectItemUI extends Node {
-  static readonly uiView = d9 as unknown as LayoutDesc;
-  declare root: Image;
-  declare nameTxt: Label;
-  declare icon: Image;
-  declare select: Image;
-  declare videoNode: Image;
-  declare newNode: Image;
-  constructor() {
-    super();
-    buildLayout(this, MapSelectItemUI.uiView);
-  }
-}
-
-export class NumberItemUI extends Node {
-  static readonly uiView = d10 as unknown as LayoutDesc;
-  declare touchNode: Image;
-  declare numberNode1: Image;
-  declare numberNode2: Image;
-  constructor() {
-    super();
-    buildLayout(this, NumberItemUI.uiView);
-  }
-}
-
-export class PropDisplayItemUI extends Node {
-  static readonly uiView = d11 as unknown as LayoutDesc;
-  declare icon: Image;
-  declare nameTxt: Label;
-  declare valueTxt: Label;
-  constructor() {
-    super();
-    buildLayout(this, PropDisplayItemUI.uiView);
-  }
-}
-
-export class ResItemUI extends Node {
-  static readonly uiView = d12 as unknown as LayoutDesc;
-  declare root: Node;
-  declare ani1: FrameAnimation;
-  constructor() {
-    super();
-    buildLayout(this, ResItemUI.uiView);
-  }
-}
-
-export class RoleSelectItemUI extends Node {
-  static readonly uiView = d13 as unknown as LayoutDesc;
-  declare root: Image;
-  declare nameTxt: Label;
-  declare icon: Image;
-  declare select: Image;
-  constructor() {
-    super();
-    buildLayout(this, RoleSelectItemUI.uiView);
-  }
-}
-
-export class ShopItemLevelUI extends Node {
-  static readonly uiView = d14 as unknown as LayoutDesc;
-  declare select: Image;
-  constructor() {
-    super();
-    buildLayout(this, ShopItemLevelUI.uiView);
-  }
-}
-
-export class ShopItemUI extends Node {
-  static readonly uiView = d15 as unknown as LayoutDesc;
-  declare root: Image;
-  declare nameTxt: Label;
-  declare icon: Image;
-  declare levelRoot: Panel;
-  declare select: Image;
-  constructor() {
-    super();
-    buildLayout(this, ShopItemUI.uiView);
-  }
-}
-
-export class SkillItemUI extends Node {
-  static readonly uiView = d16 as unknown as LayoutDesc;
-  declare icon: Image;
-  declare txt: Label;
-  declare cdMask: Image;
-  declare adimg: Sprite;
-  constructor() {
-    super();
-    buildLayout(this, SkillItemUI.uiView);
-  }
-}
-
-export class TableItemUI extends Node {
-  static readonly uiView = d17 as unknown as LayoutDesc;
-  declare weaponIcon: Image;
-  declare skillIcon: Image;
-  declare superIcon: Image;
-  constructor() {
-    super();
-    buildLayout(this, TableItemUI.uiView);
-  }
-}
-
-export class TipItemUI extends Node {
-  static readonly uiView = d18 as unknown as LayoutDesc;
-  declare tipBg: Image;
-  declare txtTip: Label;
-  constructor() {
-    super();
-    buildLayout(this, TipItemUI.uiView);
-  }
-}
-
-export class TxtItemUI extends Node {
-  static readonly uiView = d19 as unknown as LayoutDesc;
-  declare txtHead: Label;
-  declare damage: Node;
-  declare txt3: Label;
-  declare txt1: Label;
-  declare txt2: Label;
-  declare ani1: FrameAnimation;
-  declare ani2: FrameAnimation;
-  declare ani3: FrameAnimation;
-  constructor() {
-    super();
-    buildLayout(this, TxtItemUI.uiView);
-  }
-}
-
-export class Wp1EffectUI extends Node {
-  static readonly uiView = d20 as unknown as LayoutDesc;
-  declare ef: Image;
-  declare ani1: FrameAnimation;
-  constructor() {
-    super();
-    buildLayout(this, Wp1EffectUI.uiView);
-  }
-}
-
-export class Wp2EffectUI extends Node {
-  static readonly uiView = d21 as unknown as LayoutDesc;
-  declare ef: Image;
-  constructor() {
-    super();
-    buildLayout(this, Wp2EffectUI.uiView);
-  }
-}
-
-export class Wp4Effect2UI extends Node {
-  static readonly uiView = d22 as unknown as LayoutDesc;
-  declare ani1: FrameAnimation;
-  constructor() {
-    super();
-    buildLayout(this, Wp4Effect2UI.uiView);
-  }
-}
-
-export class Wp4EffectUI extends Node {
-  static readonly uiView = d23 as unknown as LayoutDesc;
-  declare ani1: FrameAnimation;
-  constructor() {
-    super();
-    buildLayout(this, Wp4EffectUI.uiView);
-  }
-}
-
-export class Wp5EffectUI extends Node {
+export class LoadViewUI extends Node {
   static readonly uiView = d24 as unknown as LayoutDesc;
-  declare ef1: Image;
-  declare ef2: Image;
-  declare ef3: Image;
-  declare ani1: FrameAnimation;
+  declare mainbg: Image;
+  declare logoImg: Image;
+  declare loadinfo: Image;
+  declare loadbar: Image;
   constructor() {
     super();
-    buildLayout(this, Wp5EffectUI.uiView);
+    buildLayout(this, LoadViewUI.uiView);
   }
 }
 
-export class Wp6EffectUI extends Node {
+export class MainSceneUI extends Node {
   static readonly uiView = d25 as unknown as LayoutDesc;
-  declare ef: Image;
+  declare mainBg: Image;
+  declare txtCoin: Label;
+  declare btnXy: Image;
+  declare btnNotice: Image;
+  declare btnDesk: Image;
+  declare btnStart: Image;
+  declare btnAtlas: Image;
+  declare btnShop: Image;
+  declare shopDot: Image;
+  declare shopDotTxt: Label;
+  declare btnAchieve: Image;
+  declare achiDot: Image;
+  declare btnPet: Image;
+  declare btnDark: Image;
   constructor() {
     super();
-    buildLayout(this, Wp6EffectUI.uiView);
+    buildLayout(this, MainSceneUI.uiView);
   }
 }
 
@@ -784,8 +784,6 @@ export class VotingViewUI extends Node {
 
 /** The layout classes by namespace, as game code reaches them: `ui.view.ShopViewUI`. */
 export const ui = {
-  scene: { LoadViewUI, MainSceneUI },
-  pelko: { PelkoItemUI },
   item: {
     AchieveItemUI,
     AtlasItemUI,
@@ -811,6 +809,8 @@ export const ui = {
     Wp5EffectUI,
     Wp6EffectUI,
   },
+  pelko: { PelkoItemUI },
+  scene: { LoadViewUI, MainSceneUI },
   view: {
     AchieveViewUI,
     AddCoinViewUI,
