@@ -1,6 +1,6 @@
 // The loading screen: background, logo and the bar that a mask uncovers from the left. It is also the
 // start-up screen that shows the resource package's download.
-import { LoadViewUI } from "../ui/generated/layouts";
+import { LoadViewUI } from "../ui";
 import { LoadBase } from "./LoadBase";
 import { startHooks } from "./startHooks";
 import { setStageSize } from "./xGame";

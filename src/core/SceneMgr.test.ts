@@ -3,8 +3,8 @@ import { GameDriver } from "../testkit";
 import type { BootOptions } from "../testkit";
 import type { Handler } from "../engine";
 import type { LoadView } from "./LoadView";
-import type { NodeDesc } from "../ui/format";
-import type { LoadViewUI } from "../ui/generated/layouts";
+import type { NodeDesc } from "../ui";
+import type { LoadViewUI } from "../ui";
 
 interface SceneOpts extends BootOptions {
   delayTime?: number;

@@ -1,6 +1,6 @@
 // The toast: one bar over everything but the publisher overlay, reused for every message.
 import { Handler, stage, timer, Tween } from "../engine";
-import { TipItemUI } from "../ui/generated/layouts";
+import { TipItemUI } from "../ui";
 import { getStringLenght } from "./tools";
 
 /** Above the loading view (200), below the publisher overlay (1000). */

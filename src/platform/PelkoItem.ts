@@ -2,7 +2,7 @@
 // by the player's answers. Its empty area lets touches through; every tap on one of its parts ends here.
 import { Handler, Label, loader, stage, timer, Tween } from "../engine";
 import type { Node, TouchEvent } from "../engine";
-import { PelkoItemUI } from "../ui/generated/layouts";
+import { PelkoItemUI } from "../ui";
 import { PelkoMgr } from "./PelkoMgr";
 import { fillContact, readXyDoc, XY_FILES, type XyBlock, type XyDoc } from "./xyDoc";
 

@@ -1,7 +1,7 @@
 // The main menu, the game's only scene. For now it shows its layout and nothing of it acts yet; the menu's
 // buttons, coin counter and show hook come with the screens.
 import { BaseScene, setStageSize, SoundMgr, startHooks } from "../core";
-import { MainSceneUI } from "../ui/generated/layouts";
+import { MainSceneUI } from "../ui";
 
 export class MainScene extends BaseScene {
   ui: MainSceneUI | null = null;

@@ -1,0 +1,13 @@
+// The layout classes and the builder behind them; other folders import layouts from here only.
+export * from "./generated/layouts";
+export { buildLayout, SkeletonPlayer } from "./LayoutBuilder";
+export type {
+  AnimationDesc,
+  AnimationTrack,
+  Keyframe,
+  LayoutDesc,
+  NodeDesc,
+  NodeKind,
+  PropValue,
+} from "./format";
+export { NAMESPACES, type Namespace } from "./format";
