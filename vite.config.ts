@@ -4,8 +4,8 @@ import { existsSync, readdirSync } from "node:fs";
 
 // Every *.html page at the top level and under dev/ is a page of the build (the game, demos, contact sheet).
 function pages(): Record<string, string> {
-  const out: Record<string, string> = { index: resolve(__dirname, "index.html") };
-  const dev = resolve(__dirname, "dev");
+  const out: Record<string, string> = { index: resolve(import.meta.dirname, "index.html") };
+  const dev = resolve(import.meta.dirname, "dev");
   if (existsSync(dev)) {
     for (const f of readdirSync(dev)) if (f.endsWith(".html")) out["dev/" + f.slice(0, -5)] = resolve(dev, f);
   }
