@@ -5,12 +5,16 @@ export interface Animated {
 }
 
 let list: Animated[] = [];
+/** Wanted in the phase. */
 const members = new Set<Animated>();
+/** Present in `list`; a stopped one stays there until the next sweep, so a quick restart must not add it twice. */
+const listed = new Set<Animated>();
 
 /** Starts stepping `a` from the next animation phase; adding twice keeps one entry. */
 export function animate(a: Animated): void {
-  if (members.has(a)) return;
   members.add(a);
+  if (listed.has(a)) return;
+  listed.add(a);
   list.push(a);
 }
 
@@ -29,10 +33,15 @@ export function tickAnimations(deltaMs: number): void {
       stale = true;
     }
   }
-  if (stale) list = list.filter((a) => members.has(a));
+  if (stale) {
+    list = list.filter((a) => members.has(a));
+    listed.clear();
+    for (const a of list) listed.add(a);
+  }
 }
 
 export function resetAnimations(): void {
   list = [];
   members.clear();
+  listed.clear();
 }

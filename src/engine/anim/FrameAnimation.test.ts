@@ -95,6 +95,15 @@ describe("frame animation values", () => {
     expect(anim.currentFrame).toBe(3);
   });
 
+  it("stopped and played again before the next frame, it still steps one frame per frame", () => {
+    const { anim } = fixture();
+    anim.play();
+    anim.stop();
+    anim.play();
+    toFrame(3);
+    expect(anim.currentFrame).toBe(3);
+  });
+
   it("stops by itself once its nodes are destroyed", () => {
     const { txt, anim } = fixture();
     anim.play(true);

@@ -121,6 +121,15 @@ describe("skeleton skins and templates", () => {
     expect(sk.isPlaying).toBe(false);
   });
 
+  it("moved to another parent while playing, it keeps its speed", () => {
+    const sk = built();
+    const holder = stage.addChild(new Node());
+    sk.play("hit");
+    holder.addChild(sk);
+    Engine.advance(FRAME + 1, FRAME);
+    expect(sk.currentFrame).toBe(1);
+  });
+
   it("does not advance off the stage and resumes when added again", () => {
     const sk = built();
     const holder = new Node();
