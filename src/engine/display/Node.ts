@@ -527,7 +527,7 @@ export class Node extends EventDispatcher {
     this._children.splice(index, 0, child);
     child.parent = this;
     if (child._isMask) this.mask = child;
-    if (child._touchEnabled) this._enableTouchUp();
+    if (child._touchEnabled) this._refreshTouch();
     this._childrenChanged();
     child._applyOwnLayout();
     child._updateEnabled(this._enabledInStage);
@@ -540,6 +540,7 @@ export class Node extends EventDispatcher {
     this._children.splice(i, 1);
     child.parent = null;
     if (this.mask === child) this.mask = null;
+    if (child._touchEnabled) this._refreshTouch();
     this._childrenChanged();
     child._updateEnabled(false);
     return child;
@@ -667,21 +668,32 @@ export class Node extends EventDispatcher {
   }
   set mouseEnabled(v: boolean) {
     this._mouseSetting = v;
-    if (v) this._enableTouchUp();
-    else this._touchEnabled = false;
+    this._refreshTouch();
   }
 
   protected override _listenersChanged(type: string): void {
-    if (TOUCH_EVENTS.has(type) && this.hasListener(type)) this._enableTouchUp();
+    if (TOUCH_EVENTS.has(type)) this._refreshTouch();
   }
 
-  /** A handler here makes this node and its ancestors touch-enabled, stopping at one that refuses touches. */
-  private _enableTouchUp(): void {
+  /**
+   * A node takes part while it has a touch handler, is set to, or has a touch-enabled child; one set to refuse
+   * touches never does, so handlers below it stop there. Derived, so a node whose handlers are gone, or whose
+   * last touch-enabled child left, lets touches pass to what lies behind it again.
+   */
+  private _refreshTouch(): void {
     for (let n: Node | null = this; n; n = n.parent) {
-      if (n._mouseSetting === false) return;
-      if (n._touchEnabled && n !== this) return;
-      n._touchEnabled = true;
+      const on = n._wantsTouch();
+      if (on === n._touchEnabled) return;
+      n._touchEnabled = on;
     }
+  }
+
+  private _wantsTouch(): boolean {
+    if (this._mouseSetting === false) return false;
+    if (this._mouseSetting === true) return true;
+    for (const t of TOUCH_EVENTS) if (this.hasListener(t)) return true;
+    for (const c of this._children) if (c._touchEnabled) return true;
+    return false;
   }
 }
 

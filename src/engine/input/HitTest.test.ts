@@ -27,6 +27,20 @@ describe("hit rule", () => {
     expect(hitTest(stage, 900, 600)).toBe(stage);
   });
 
+  it("a node whose handlers are gone, or whose touch-enabled child left, takes no part again", () => {
+    const stage = new Stage();
+    const view = stage.addChild(touchable(400, 400));
+    const button = view.addChild(touchable(100, 100));
+    const holder = view.addChild(new Node().size(100, 100).pos(200, 0));
+    const icon = holder.addChild(touchable(50, 50));
+    button.off("click", button, noop);
+    expect(hitTest(stage, 10, 10)).toBe(view);
+    icon.removeSelf();
+    expect(hitTest(stage, 210, 10)).toBe(view);
+    holder.addChild(icon);
+    expect(hitTest(stage, 270, 70)).toBe(holder);
+  });
+
   it("a caption over a button without its own handler sends the press to the button", () => {
     const stage = new Stage();
     const button = stage.addChild(touchable(200, 80, 100, 100));
