@@ -23,6 +23,8 @@ export class WebAudioBackend implements AudioBackend {
   /** Bumped by every music start and stop so a decode that finishes late cannot start an old track. */
   private musicTicket = 0;
   private voices: Voice[] = [];
+  /** Bumped by each stop of an url, so a play still decoding when it was stopped never starts. */
+  private soundStops = new Map<string, number>();
   private hidden = false;
 
   constructor() {
@@ -68,7 +70,10 @@ export class WebAudioBackend implements AudioBackend {
       onEnd();
       return;
     }
+    const stops = this.soundStops.get(url) ?? 0;
     void this.buffer(url).then((buf) => {
+      // An endless effect that started after its stop would never end.
+      if ((this.soundStops.get(url) ?? 0) !== stops) return;
       if (!buf) return onEnd();
       const voice = this.start(url, buf, loops, this.soundGain, () => {
         const i = this.voices.indexOf(voice);
@@ -81,6 +86,7 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   stopSound(url: string): void {
+    this.soundStops.set(url, (this.soundStops.get(url) ?? 0) + 1);
     const keep: Voice[] = [];
     const stop: Voice[] = [];
     for (const v of this.voices) (v.url === url ? stop : keep).push(v);
