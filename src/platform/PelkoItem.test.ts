@@ -428,6 +428,20 @@ describe("Huawei login", () => {
     expect(d.sdk.callsOf("initFCM")).toHaveLength(1);
   });
 
+  it("a retry that succeeds under the consent dialog leaves no backdrop once the player agrees", async () => {
+    const b = await boot("hw", { loginFailures: 1 });
+    const { d, item } = b;
+    await until(d, () => item.xyNode.visible);
+    expect(item.fcmNode.visible).toBe(true);
+    d.tap(item.btnLogin);
+    await d.advance(300);
+    // The consent dialog is still up, so the backdrop the block screen brought may stay for now.
+    expect([item.fcmNode.visible, item.xyNode.visible]).toEqual([false, true]);
+    d.tap(item.btnYes);
+    await until(d, () => sceneShown(d));
+    expect(item.mainBg.visible).toBe(false);
+  });
+
   it.each<[HostKind, Partial<HostOptions>]>([
     ["wx", {}],
     ["hw", { voidPlat: true }],

@@ -187,7 +187,8 @@ export class PelkoItem extends PelkoItemUI {
 
   private agree(): void {
     PelkoMgr.onAgree(1);
-    this.xyNode.visible = false;
+    // A block screen lifted while the dialog was up leaves its backdrop behind; it goes with the dialog.
+    this.closePanel(this.xyNode, false);
     Pelko.userAgree = true;
     this.letIn(true);
     this.showRn();
