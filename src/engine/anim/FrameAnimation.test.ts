@@ -104,6 +104,18 @@ describe("frame animation values", () => {
     expect(anim.currentFrame).toBe(3);
   });
 
+  it("counts its length over every track, also one whose node is not there", () => {
+    const data: FrameAnimationData = {
+      nodes: [
+        { target: 1, keyframes: { x: [k(0, 0), k(4, 4)] } },
+        { target: 2, keyframes: { x: [k(0, 0), k(12, 12)] } },
+      ],
+    };
+    const box = { x: 0 };
+    const anim = new FrameAnimation(data, (id) => (id === 1 ? box : null));
+    expect(anim.length).toBe(12);
+  });
+
   it("stops by itself once its nodes are destroyed", () => {
     const { txt, anim } = fixture();
     anim.play(true);

@@ -38,19 +38,20 @@ export class FrameAnimation extends EventDispatcher {
   private elapsed = 0;
   private frame = -1;
 
-  /** `resolveTarget` finds the node of a compId; tracks of targets it cannot find are left out. */
+  /** `resolveTarget` finds the node of a compId; tracks of targets it cannot find move nothing. */
   constructor(data: FrameAnimationData, resolveTarget: (compId: number) => object | null) {
     super();
     this.frameRate = data.frameRate && data.frameRate > 0 ? data.frameRate : DEFAULT_RATE;
     let length = 0;
     for (const node of data.nodes ?? []) {
+      // A track whose node is not there moves nothing but still counts toward the length, so the timing of
+      // the tracks that do play is the one the layout was made with.
       const target = resolveTarget(node.target) as Record<string, unknown> | null;
-      if (!target) continue;
       for (const [key, list] of Object.entries(node.keyframes ?? {})) {
         if (!Array.isArray(list) || list.length === 0) continue;
         const keys = [...list].sort((a, b) => a.index - b.index);
         length = Math.max(length, keys[keys.length - 1].index);
-        this.tracks.push({ target, key, keys });
+        if (target) this.tracks.push({ target, key, keys });
       }
     }
     this.length = length;
