@@ -81,6 +81,14 @@ describe("placement", () => {
     expect(back.y).toBeCloseTo(20);
   });
 
+  it("a pivot set after an anchor replaces it, also a pivot of 0", () => {
+    const n = box(100, 40).pos(100, 100);
+    n.anchor(0.5);
+    expect(n.localToGlobal({ x: 0, y: 0 })).toEqual({ x: 50, y: 80 });
+    n.pivot(0, 0);
+    expect(n.localToGlobal({ x: 0, y: 0 })).toEqual({ x: 100, y: 100 });
+  });
+
   it("an anchor follows later size changes", () => {
     const n = box(40, 20).pos(100, 100);
     n.anchorX = 0.5;

@@ -139,8 +139,8 @@ export class Node extends EventDispatcher {
     return this._anchorX === null ? this._pivotX : this._anchorX * this.width;
   }
   set pivotX(v: number) {
+    if (this._anchorX === null && this._pivotX === v) return;
     this._anchorX = null;
-    if (this._pivotX === v) return;
     this._pivotX = v;
     this._transformChanged();
     this._applyOwnLayout();
@@ -149,8 +149,8 @@ export class Node extends EventDispatcher {
     return this._anchorY === null ? this._pivotY : this._anchorY * this.height;
   }
   set pivotY(v: number) {
+    if (this._anchorY === null && this._pivotY === v) return;
     this._anchorY = null;
-    if (this._pivotY === v) return;
     this._pivotY = v;
     this._transformChanged();
     this._applyOwnLayout();
