@@ -128,6 +128,8 @@ describe("the game's own layouts", () => {
     // The revive, quit and free-coin rows put one button by its top and the other by its centre.
     ["the orange button", "uires/game/ty_btn2.png", [180, 84], [260, 90]],
     ["the brown button", "uires/game/ty_btn3.png", [160, 84], [220, 90]],
+    // A mark on a button with a picture of its own: the button is no holder to fit it to.
+    ["the reader's back arrow on its 70 × 60 button", "uires/open/pelko/pelko5.png", [30, 30], [70, 60]],
   ])("%s", (_, path, [minW, minH], [maxW, maxH]) => {
     const { w, h } = spec(path);
     expect(w).toBeGreaterThanOrEqual(minW!);

@@ -188,6 +188,11 @@ export const RULES: readonly Rule[] = [
     natural: { w: 100, h: 64, from: "rescue buttons: stacked 71 px apart in their 100 px wide holder" },
   },
   {
+    match: /^uires\/open\/pelko\/pelko5\.png$/,
+    kind: "misc",
+    natural: { w: 50, h: 40, from: "reader's back arrow: centred on its 70 × 60 button, inside it" },
+  },
+  {
     match: /^uires\/open\/pelko\/pelko3\.png$/,
     kind: "button",
     natural: {
