@@ -42,6 +42,19 @@ describe("line breaking", () => {
       width: 40,
       lines: ["HP值提", "升abc"],
     },
+    {
+      name: "a paragraph's opening spaces are its indent and stay",
+      text: "    一二三四五六",
+      width: 60,
+      lines: ["    一二", "三四五六"],
+    },
+    { name: "spaces where a line wraps are dropped", text: "ab cd", width: 20, lines: ["ab", "cd"] },
+    {
+      name: "a closing mark takes the character before it to the next line",
+      text: "一二三。四",
+      width: 30,
+      lines: ["一二", "三。四"],
+    },
   ])("$name", ({ text, width, lines }) => {
     expect(breakLines(text, font, width, mono)).toEqual(lines);
   });

@@ -42,19 +42,35 @@ export function breakLines(text: string, font: FontSpec, maxWidth: number | null
   const lines: string[] = [];
   for (const para of paragraphs) {
     let line = "";
+    // Spaces that open a paragraph are its indent and stay; only a line begun by wrapping drops them.
+    let wrapped = false;
+    const push = (l: string): void => {
+      lines.push(l);
+      wrapped = true;
+    };
     for (const u of units(para)) {
       const isSpace = u.trim() === "";
-      if (line === "" && isSpace) continue;
+      if (line === "" && isSpace && wrapped) continue;
       if (m.measure(line + u, font) <= limit || (line === "" && !isSpace && m.measure(u, font) <= limit)) {
         line += u;
         continue;
       }
       if (isSpace) {
-        lines.push(line);
+        push(line);
         line = "";
         continue;
       }
-      if (line !== "") lines.push(line.trimEnd());
+      // A closing mark never opens a line: the character before it moves down with it.
+      if (CLOSING.has(u) && line !== "") {
+        const chars = Array.from(line.trimEnd());
+        const last = chars.length > 1 ? chars[chars.length - 1]! : "";
+        if (last && !CLOSING.has(last) && isWideChar(last.codePointAt(0)!)) {
+          push(chars.slice(0, -1).join(""));
+          line = last + u;
+          continue;
+        }
+      }
+      if (line !== "") push(line.trimEnd());
       line = "";
       if (m.measure(u, font) <= limit) {
         line = u;
@@ -62,7 +78,7 @@ export function breakLines(text: string, font: FontSpec, maxWidth: number | null
       }
       for (const ch of u) {
         if (line !== "" && m.measure(line + ch, font) > limit) {
-          lines.push(line);
+          push(line);
           line = "";
         }
         line += ch;
@@ -72,3 +88,6 @@ export function breakLines(text: string, font: FontSpec, maxWidth: number | null
   }
   return lines;
 }
+
+/** Full-width marks that close a phrase; a line starting with one reads as broken. */
+const CLOSING = new Set(Array.from("，。、；：！？）】》」』〉”’"));
