@@ -28,6 +28,8 @@ export class TextInput extends Label {
   constructor(text?: string) {
     super(text);
     this.valign = "middle";
+    // Keeps the text off the field's frame; the page's editor uses the same inset, so nothing jumps on focus.
+    this.padding = "0,12,0,12";
     this.on("click", this, this.focus);
   }
 

@@ -32,6 +32,8 @@ export class DomTextEditor implements TextEditorBinding {
     el.style.transform = this.rotated() ? "rotate(90deg)" : "";
     el.style.font = fontString({ ...input.fontSpec, size: input.fontSize * scale });
     el.style.color = input.color;
+    const pad = input.paddingBox;
+    el.style.padding = `0 ${pad.right * scale}px 0 ${pad.left * scale}px`;
     el.placeholder = input.prompt;
     el.maxLength = input.maxChars > 0 ? input.maxChars : 524288;
     el.value = input.text;
@@ -65,7 +67,6 @@ export class DomTextEditor implements TextEditorBinding {
     el.style.border = "none";
     el.style.outline = "none";
     el.style.background = "transparent";
-    el.style.padding = "0 0.3em";
     el.style.transformOrigin = "top left";
     el.addEventListener("input", () => this.current?._edited(el.value));
     el.addEventListener("keydown", (e) => {
