@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { tableAssetPaths } from "../../src/data/assetPaths";
-import { captionNeed, pictureSpec } from "./catalog";
+import { captionNeed, pictureLook } from "./catalog";
 import { collectAll, collectLayout, emptyRequests, type Caption } from "./collect";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -46,7 +46,7 @@ const fixture = {
 describe("sizes from the layouts that show a picture", () => {
   const r = emptyRequests();
   collectLayout(r, fixture as Parameters<typeof collectLayout>[1], "view/TestUI");
-  const spec = (path: string) => pictureSpec(path, r.pictures.get(path)!);
+  const look = (path: string) => pictureLook(path, r.pictures.get(path)!);
 
   it.each([
     ["amounts around a coin do not size it", "uires/game/a_coin.png", { w: 48, h: 48 }],
@@ -69,11 +69,11 @@ describe("sizes from the layouts that show a picture", () => {
       { w: 238, h: 84 },
     ],
   ])("%s", (_, path, size) => {
-    expect(spec(path)).toMatchObject(size);
+    expect(look(path)).toMatchObject(size);
   });
 
   it("tells where a holder's size came from", () => {
-    expect(spec("uires/shop/a_cross.png").from).toBe("fills btnBack (74 × 68) of view/TestUI");
+    expect(look("uires/shop/a_cross.png").from).toBe("fills btnBack (74 × 68) of view/TestUI");
   });
 
   it("takes the tightest of several holders", () => {
@@ -81,7 +81,7 @@ describe("sizes from the layouts that show a picture", () => {
       { from: "a", natural: true, holder: { w: 74, h: 68, from: "a" } },
       { from: "b", natural: true, holder: { w: 74, h: 64, from: "b" } },
     ];
-    expect(pictureSpec("uires/shop/x_cross.png", uses)).toMatchObject({ w: 74, h: 64 });
+    expect(pictureLook("uires/shop/x_cross.png", uses)).toMatchObject({ w: 74, h: 64 });
   });
 });
 
@@ -116,7 +116,7 @@ describe("what a label needs of the picture it is on", () => {
 
 describe("the game's own layouts", () => {
   const r = collectAll({ root: ROOT, tablePaths: tableAssetPaths() });
-  const spec = (path: string) => pictureSpec(path, r.pictures.get(path) ?? []);
+  const look = (path: string) => pictureLook(path, r.pictures.get(path) ?? []);
 
   it.each([
     ["the coin next to its amounts", "uires/game/ty_jb.png", [30, 30], [40, 40]],
@@ -131,7 +131,7 @@ describe("the game's own layouts", () => {
     // A mark on a button with a picture of its own: the button is no holder to fit it to.
     ["the reader's back arrow on its 70 × 60 button", "uires/open/pelko/pelko5.png", [30, 30], [70, 60]],
   ])("%s", (_, path, [minW, minH], [maxW, maxH]) => {
-    const { w, h } = spec(path);
+    const { w, h } = look(path);
     expect(w).toBeGreaterThanOrEqual(minW!);
     expect(h).toBeGreaterThanOrEqual(minH!);
     expect(w).toBeLessThanOrEqual(maxW!);
@@ -139,6 +139,6 @@ describe("the game's own layouts", () => {
   });
 
   it("gives the dialog frame room between its header and footer", () => {
-    expect(spec("uires/shop/shop_tkbg.png").h).toBeGreaterThan(261 + 83);
+    expect(look("uires/shop/shop_tkbg.png").h).toBeGreaterThan(261 + 83);
   });
 });

@@ -294,7 +294,7 @@ export const RULES: readonly Rule[] = [
   },
 ];
 
-export interface PictureSpec {
+export interface PictureLook {
   path: string;
   kind: Kind;
   w: number;
@@ -389,7 +389,7 @@ function ownSize(
 }
 
 /** Size and kind of one picture from its uses and the table. */
-export function pictureSpec(path: string, uses: readonly PictureUse[]): PictureSpec {
+export function pictureLook(path: string, uses: readonly PictureUse[]): PictureLook {
   const kind = kindOf(path, uses);
   const rule = RULES.find((r) => r.match.test(path));
   let { w, h, from } = ownSize(path, kind, rule, uses);

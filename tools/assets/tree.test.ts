@@ -7,7 +7,7 @@ import { Handler, Loader, SkeletonTemplate, TextureCache, type SoundData } from 
 import { isSkData, type SkData } from "../../src/engine/anim/SkeletonTemplate";
 import { pictureSize } from "../../src/engine/resource/pictureSize";
 import { tableAssetPaths } from "../../src/data/assetPaths";
-import { pictureSpec } from "./catalog";
+import { pictureLook } from "./catalog";
 import { collectAll, collectCode, collectLayout, emptyRequests, type Requests } from "./collect";
 import { generate } from "./generate";
 import { encodeSound } from "./sound";
@@ -148,7 +148,7 @@ describe("collecting from layouts", () => {
     ["button grown for its caption", "uires/game/ty_btn1.png", { w: 220, h: 84, kind: "button" }],
   ])("%s", (_, path, expected) => {
     expect(r.pictures.has(path)).toBe(true);
-    expect(pictureSpec(path, r.pictures.get(path)!)).toMatchObject(expected);
+    expect(pictureLook(path, r.pictures.get(path)!)).toMatchObject(expected);
   });
 
   it("takes skeleton players' files and no label text", () => {
@@ -184,25 +184,25 @@ describe("sizes", () => {
       { w: 100, h: 50 },
     ],
   ])("%s", (_, uses, expected) => {
-    expect(pictureSpec("uires/game/x_btn.png", uses)).toMatchObject(expected);
+    expect(pictureLook("uires/game/x_btn.png", uses)).toMatchObject(expected);
   });
 
   it("keeps a size the code relies on over a layout's, and a picture's own default under it", () => {
-    expect(pictureSpec("uires/shop/sz.jpg", [{ from: "a", width: 100, height: 100 }])).toMatchObject({
+    expect(pictureLook("uires/shop/sz.jpg", [{ from: "a", width: 100, height: 100 }])).toMatchObject({
       w: 55,
       h: 550,
     });
-    expect(pictureSpec("uires/open/logo.png", [{ from: "a", width: 300, height: 90 }])).toMatchObject({
+    expect(pictureLook("uires/open/logo.png", [{ from: "a", width: 300, height: 90 }])).toMatchObject({
       w: 300,
       h: 90,
     });
-    expect(pictureSpec("uires/open/logo.png", [{ from: "a" }])).toMatchObject({ w: 480, h: 200 });
+    expect(pictureLook("uires/open/logo.png", [{ from: "a" }])).toMatchObject({ w: 480, h: 200 });
   });
 
   it("records where every size came from", () => {
-    expect(pictureSpec("uires/game/jsyy.png", []).from).toMatch(/shadow/);
+    expect(pictureLook("uires/game/jsyy.png", []).from).toMatch(/shadow/);
     expect(
-      pictureSpec("uires/game/a.png", [{ from: "item/HpItemUI hp", width: 80, height: 10 }]).from,
+      pictureLook("uires/game/a.png", [{ from: "item/HpItemUI hp", width: 80, height: 10 }]).from,
     ).toMatch(/HpItemUI/);
   });
 });
@@ -370,7 +370,7 @@ describe("tiles", () => {
     ["uires/img/gameBg.png", 1024, 1024],
     ["uires/img/tiankong.png", 1582, 304],
   ])("%s repeats at the camera's period without a seam", (path, w, h) => {
-    const r = drawPicture(pictureSpec(path, [{ from: "test", width: 5000, height: 1600, tiled: true }]));
+    const r = drawPicture(pictureLook(path, [{ from: "test", width: 5000, height: 1600, tiled: true }]));
     expect([r.width, r.height]).toEqual([w, h]);
     const px = (x: number, y: number) => [...r.data.subarray((y * w + x) * 4, (y * w + x) * 4 + 4)].join();
     for (let y = 0; y < h; y++) expect(px(0, y), `row ${y}`).toBe(px(w - 1, y));

@@ -3,7 +3,7 @@
 import { createHash } from "node:crypto";
 import { dirname, posix } from "node:path";
 import { packAtlas } from "./atlas";
-import { pictureSpec, type PictureSpec } from "./catalog";
+import { pictureLook, type PictureLook } from "./catalog";
 import type { Requests } from "./collect";
 import { drawPicture } from "./draw";
 import { shortName } from "./names";
@@ -36,7 +36,7 @@ export interface TreeInput {
 export interface Tree {
   files: Map<string, Buffer>;
   /** picture path → how it was made, for the report beside the tree */
-  pictures: Map<string, PictureSpec & { atlas?: string; real?: boolean }>;
+  pictures: Map<string, PictureLook & { atlas?: string; real?: boolean }>;
   /** asked for but neither made nor given under assets/ */
   missing: { path: string; from: string[] }[];
 }
@@ -62,17 +62,17 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
 
   const packed = new Set<string>();
   const atlasItems = new Map<string, Map<string, Raster>>(ATLASES.map((a) => [a, new Map()]));
-  const specs = new Map<string, PictureSpec>();
-  for (const [path, uses] of requests.pictures) specs.set(path, pictureSpec(path, uses));
+  const looks = new Map<string, PictureLook>();
+  for (const [path, uses] of requests.pictures) looks.set(path, pictureLook(path, uses));
   // A "$bar" fill lies exactly over its background, so it takes the background's size whatever its own uses say.
-  for (const [path, spec] of specs) {
-    const base = specs.get(path.replace("$bar.", "."));
-    if (path.includes("$bar.") && base && (base.w !== spec.w || base.h !== spec.h)) {
-      specs.set(path, { ...spec, w: base.w, h: base.h, from: `the size of its background ${base.path}` });
+  for (const [path, look] of looks) {
+    const base = looks.get(path.replace("$bar.", "."));
+    if (path.includes("$bar.") && base && (base.w !== look.w || base.h !== look.h)) {
+      looks.set(path, { ...look, w: base.w, h: base.h, from: `the size of its background ${base.path}` });
     }
   }
-  for (const path of [...specs.keys()].sort()) {
-    const spec = specs.get(path)!;
+  for (const path of [...looks.keys()].sort()) {
+    const look = looks.get(path)!;
     const inAtlas = atlasOf(path);
     if (inAtlas) {
       // Real art for a sub-image is packed as it is, at its own size.
@@ -80,9 +80,9 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
       const decoded = real ? decodePicture(real()) : null;
       if (real && !decoded)
         console.warn(`assets: assets/${path} is not a PNG or JPEG the packer reads; placeholder kept`);
-      const raster = decoded ?? drawPicture(spec);
+      const raster = decoded ?? drawPicture(look);
       pictures.set(path, {
-        ...spec,
+        ...look,
         w: raster.width,
         h: raster.height,
         atlas: inAtlas.atlas,
@@ -91,8 +91,8 @@ export async function buildTree({ requests, overrides, sound }: TreeInput): Prom
       atlasItems.get(inAtlas.atlas)!.set(inAtlas.frame, raster);
       packed.add(path);
     } else {
-      pictures.set(path, { ...spec, real: overrides.has(path) });
-      put(path, () => encodePicture(path, drawPicture(spec)));
+      pictures.set(path, { ...look, real: overrides.has(path) });
+      put(path, () => encodePicture(path, drawPicture(look)));
     }
   }
   for (const [atlas, items] of atlasItems) {
