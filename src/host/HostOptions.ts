@@ -112,7 +112,8 @@ export function defaultOptions(host: HostKind = "desktop"): HostOptions {
   };
 }
 
-const HOSTS: readonly HostKind[] = [
+/** Every host kind the stand-in can play, the desktop browser first. */
+export const HOSTS: readonly HostKind[] = [
   "desktop",
   "wx",
   "tt",

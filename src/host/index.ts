@@ -3,5 +3,5 @@ export type { GameBox, GameBoxAnswer } from "./install";
 export { PelkoStub } from "./PelkoStub";
 export type { PelkoCall } from "./PelkoStub";
 export { PelkoCfg, PelkoPlat, DEFAULT_CFG_VERSION } from "./PelkoPlat";
-export { defaultOptions, optionsFromQuery, HOST_PLAT, isHostKind } from "./HostOptions";
+export { defaultOptions, optionsFromQuery, HOST_PLAT, HOSTS, isHostKind } from "./HostOptions";
 export type { HostKind, HostOptions } from "./HostOptions";

@@ -2,7 +2,7 @@
 // loading fill the bar, and the placeholder main scene replaces the loading view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startHarness, type Harness } from "./harness";
-import type { HostKind } from "../../src/host";
+import { HOSTS } from "../../src/host";
 
 let h: Harness;
 
@@ -13,27 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await h?.close();
 });
-
-const HOSTS: HostKind[] = [
-  "desktop",
-  "wx",
-  "tt",
-  "qq",
-  "op",
-  "vv",
-  "hw",
-  "hhw",
-  "ks",
-  "mz",
-  "gamebox",
-  "ios",
-  "xmApk",
-  "ttApk",
-  "vvApk",
-  "opApk",
-  "f399Apk",
-  "ohyApk",
-];
 
 interface Seen {
   bar: number | null;
