@@ -342,6 +342,41 @@ describe("the 300 ms guard", () => {
   });
 });
 
+describe("views the game opens", () => {
+  it("are not lost to the guard: a queued one opens when the one in front closes, with its own arguments", async () => {
+    const { driver, seq, ui } = await bootViews();
+    ui.openByGame("ShopView", true, "a");
+    ui.openByGame("ShopView", true, "b");
+    await driver.advance(250);
+    expect(ui.recordList).toEqual(["ShopView"]);
+    ui.close("ShopView");
+    expect(ui.recordList).toEqual(["ShopView"]);
+    await driver.advance(250);
+    ui.close("ShopView");
+    // within 300 ms of the last opening, and still it opens
+    ui.openByGame("ShopView", false, "c");
+    expect(seq.filter((s) => s.startsWith("Shop.onOpen"))).toEqual([
+      "Shop.onOpen(a)",
+      "Shop.onOpen(b)",
+      "Shop.onOpen(c)",
+    ]);
+  });
+
+  it("without queueing are dropped while the same view is up, and queued ones go with a scene switch", async () => {
+    const { driver, seq, ui } = await bootViews();
+    ui.openByGame("ShopView", false, "a");
+    ui.openByGame("ShopView", false, "b");
+    ui.openByGame("PetView", true);
+    ui.openByGame("PetView", true);
+    await driver.advance(250);
+    driver.core.eventMgr.event("EVENT_CLOSE_ALLUI");
+    await driver.advance(250);
+    expect(ui.recordList).toEqual([]);
+    expect(seq.filter((s) => s.startsWith("Shop.onOpen"))).toEqual(["Shop.onOpen(a)"]);
+    expect(seq.filter((s) => s.startsWith("Pet.onOpen"))).toHaveLength(1);
+  });
+});
+
 describe("presses on a view", () => {
   it("stop at the view: the scene below never hears a press on the view's dimmed backdrop", async () => {
     const { driver, ui } = await bootViews();

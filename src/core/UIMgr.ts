@@ -36,6 +36,8 @@ export class UIMgr {
    * a live instance but is not in the stack yet; a second open only updates its arguments, so it opens once.
    */
   private readonly loading = new Map<string, unknown[]>();
+  /** Openings the game asked for while a view of the same name was up; each opens when that one closes. */
+  private readonly queued: { name: string; args: unknown[] }[] = [];
 
   constructor() {
     eventMgr.on("EVENT_CLOSE_ALLUI", this, this.removeAll);
@@ -78,6 +80,29 @@ export class UIMgr {
     info.obj = view;
     this.loading.set(name, args);
     ResMgr.getInstance().loadList(view.resList, Handler.create(this, this.onViewLoaded, [name, view]));
+  }
+
+  /**
+   * Opens a view that the game itself asks for (a level-up, a chest, a revive, the end): the repeat guard is
+   * for fingers, so this is never lost to it. While a view of that name is opening or open, `queue` keeps the
+   * request until that view has closed and opens it then; without `queue` the request is dropped (a repeated
+   * end signal while the end view is up).
+   */
+  openByGame(name: string, queue: boolean, ...args: unknown[]): void {
+    if (!this.uiList.has(name)) return;
+    if (this.loading.has(name) || this.recordList.includes(name)) {
+      if (queue) this.queued.push({ name, args });
+      return;
+    }
+    this.lastStr = "";
+    this.open(name, ...args);
+  }
+
+  /** Forgets queued game openings, of one name or of all (the run they belonged to has ended). */
+  dropQueued(name?: string): void {
+    for (let i = this.queued.length - 1; i >= 0; i--) {
+      if (name === undefined || this.queued[i].name === name) this.queued.splice(i, 1);
+    }
   }
 
   private onViewLoaded(name: string, view: BaseUI): void {
@@ -159,6 +184,7 @@ export class UIMgr {
 
   /** Closes every open view, top first, without showing anything again (a scene switch is under way). */
   removeAll(): void {
+    this.queued.length = 0;
     for (let name = this.recordList.pop(); name !== undefined; name = this.recordList.pop()) {
       this.closeHandle(name, false);
     }
@@ -173,7 +199,14 @@ export class UIMgr {
     ResMgr.getInstance().clearList(view.resList);
     view.onClose();
     this.destroyView(name, view);
-    if (reshow) this.closeCheck();
+    if (!reshow) return;
+    const next = this.queued.findIndex((q) => q.name === name);
+    if (next >= 0) {
+      const [{ args }] = this.queued.splice(next, 1);
+      this.openByGame(name, true, ...args);
+      return;
+    }
+    this.closeCheck();
   }
 
   private destroyView(name: string, view: BaseUI): void {
