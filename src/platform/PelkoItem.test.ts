@@ -58,7 +58,9 @@ describe("consent at the end of loading", () => {
     ["game-box app, one confirm button", "f399Apk", undefined, "sure", 1],
     ["next start after agreeing", "wx", "1", "none", 1],
     ["a later consent type", "wx", "3", "none", 1],
-    ["damaged stored value", "wx", "1.5", "dialog", 1],
+    ["a stored fraction of 1 or more", "wx", "1.5", "none", 1],
+    ["damaged stored value", "wx", "1.5x", "dialog", 1],
+    ["a stored fraction below 1", "wx", "0.5", "dialog", 1],
     ["stored refusal mark", "wx", "-1", "dialog", 1],
     ["vivo app asks nothing", "vvApk", undefined, "none", 2],
     ["ohy app asks nothing", "ohyApk", undefined, "none", 1],
@@ -124,7 +126,7 @@ describe("consent at the end of loading", () => {
     b.d.tap(b.item.btnYes);
     expect(b.p.PelkoMgr.agreeType).toBe(1);
     await until(b.d, () => sceneShown(b.d));
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes("PelkoAgree"))).toHaveLength(1);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("saving is failing"))).toHaveLength(1);
   });
 });
 
@@ -134,15 +136,19 @@ describe("stored consent value", () => {
     ["", 0],
     ["0", 0],
     ["-1", 0],
-    ["1.5", 0],
+    ["0.5", 0],
+    ["0.999", 0],
     [" 1", 0],
     ["1e3", 0],
+    ["1.", 0],
     ["yes", 0],
-    ["99999999999999999999", 0],
     ["1", 1],
+    ["1.5", 1.5],
+    ["1.0", 1],
+    ["99999999999999999999", 1e20],
     ["01", 1],
     ["2", 2],
-  ])("%j reads as %i", async (raw, expected) => {
+  ])("%j reads as %d", async (raw, expected) => {
     const { parseAgree } = await import("./PelkoMgr");
     expect(parseAgree(raw)).toBe(expected);
   });

@@ -8,13 +8,14 @@ import { PelkoItem } from "./PelkoItem";
 export const PELKO_Z_ORDER = 1000;
 
 /**
- * The stored consent: a whole number of 1 or more is consent given; anything else (absent, empty, "0",
- * "-1", "1.5", "yes") reads as none, so a damaged value asks again rather than letting a guess through.
+ * The stored consent: a number of 1 or more (written in plain digits, a fraction allowed) is consent given;
+ * anything else (absent, empty, "0", "-1", "0.5", "yes") reads as none, so a damaged value asks again rather
+ * than letting a guess through.
  */
 export function parseAgree(raw: string | null): number {
-  if (raw === null || !/^[0-9]+$/.test(raw)) return 0;
+  if (raw === null || !/^[0-9]+(\.[0-9]+)?$/.test(raw)) return 0;
   const n = Number(raw);
-  return Number.isSafeInteger(n) && n >= 1 ? n : 0;
+  return Number.isFinite(n) && n >= 1 ? n : 0;
 }
 
 export class PelkoMgr {
@@ -28,7 +29,6 @@ export class PelkoMgr {
   static pelkoItem: PelkoItem | null = null;
 
   private static rnAsked = false;
-  private static writeRefusedLogged = false;
 
   /**
    * Real-name registration is asked for. The remote setting that decides it may arrive after the player
@@ -83,11 +83,8 @@ export class PelkoMgr {
     if (type === PelkoMgr.agreeType) return;
     PelkoMgr.agreeType = type;
     // A full or locked store must not keep a player who agreed out of the game; they are asked again
-    // next start, which is the worst a lost write can do.
-    if (!storage.setItem(PelkoMgr.agreeKey, String(type)) && !PelkoMgr.writeRefusedLogged) {
-      PelkoMgr.writeRefusedLogged = true;
-      console.warn(`[PelkoMgr] storage refused "${PelkoMgr.agreeKey}"; consent holds for this session only`);
-    }
+    // next start, which is the worst a lost write can do (the storage says once that saving is failing).
+    storage.setItem(PelkoMgr.agreeKey, String(type));
   }
 
   static login(): void {

@@ -10,7 +10,7 @@ export const backupKeyOf = (key: string): string => `${key}_bak`;
 
 /** Damaged texts that could not be set aside yet; their record is not written until they are. */
 const unsaved = new Map<string, string>();
-/** Keys whose last write was refused, so the refusal is logged once and the write retried. */
+/** Keys whose last write was refused, so the write is retried (the storage itself logs the refusal once). */
 const refused = new Set<string>();
 
 function trySetAside(key: string): boolean {
@@ -51,14 +51,8 @@ export function readRecord(key: string): { value: unknown; text: string } | unde
 /** Writes a record's stored form; false when storage refused it (the caller's record stays in memory). */
 export function writeRecord(key: string, value: unknown): boolean {
   const ok = trySetAside(key) && storage.setItem(key, JSON.stringify(value));
-  if (ok) {
-    refused.delete(key);
-  } else if (!refused.has(key)) {
-    refused.add(key);
-    console.warn(
-      `[profile] storage refused to write ${key}; the record stays in memory and is written at its next save`,
-    );
-  }
+  if (ok) refused.delete(key);
+  else refused.add(key);
   return ok;
 }
 

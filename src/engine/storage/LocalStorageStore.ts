@@ -16,13 +16,14 @@ export class LocalStorageStore implements KeyValueStore {
   }
 }
 
-/** Whether the page has a working localStorage; a host without one falls back to memory for the session. */
-export function localStorageWorks(): boolean {
+/**
+ * Whether the page's localStorage can be read. Only reading is tried: a store that refuses writes (full, or a
+ * private window) still holds the saved profile and the consent, and a refused write is the writer's to retry.
+ */
+export function localStorageReadable(): boolean {
   try {
     if (typeof window === "undefined" || !window.localStorage) return false;
-    const probe = "__storage_probe__";
-    window.localStorage.setItem(probe, probe);
-    window.localStorage.removeItem(probe);
+    window.localStorage.getItem("__storage_probe__");
     return true;
   } catch {
     return false;

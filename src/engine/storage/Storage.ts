@@ -11,6 +11,8 @@ export interface KeyValueStore {
  */
 export class Storage {
   private backend: KeyValueStore;
+  /** The refusal of this back end has been reported; one console line is enough to say saving is failing. */
+  private refusalLogged = false;
 
   constructor(backend: KeyValueStore) {
     this.backend = backend;
@@ -18,6 +20,7 @@ export class Storage {
 
   use(backend: KeyValueStore): void {
     this.backend = backend;
+    this.refusalLogged = false;
   }
 
   getItem(key: string): string | null {
@@ -33,7 +36,14 @@ export class Storage {
     try {
       this.backend.setItem(key, String(value));
       return true;
-    } catch {
+    } catch (e) {
+      if (!this.refusalLogged) {
+        this.refusalLogged = true;
+        console.warn(
+          `[storage] saving is failing: the page's storage refused to write "${key}" (${errorName(e)}); ` +
+            "what the game holds stays in memory and its writers try again",
+        );
+      }
       return false;
     }
   }
@@ -46,4 +56,9 @@ export class Storage {
       return false;
     }
   }
+}
+
+function errorName(e: unknown): string {
+  if (e instanceof Error) return e.name === "Error" ? e.message : e.name;
+  return String(e);
 }

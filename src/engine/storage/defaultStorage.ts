@@ -1,6 +1,11 @@
-import { LocalStorageStore, localStorageWorks } from "./LocalStorageStore";
+import { LocalStorageStore, localStorageReadable } from "./LocalStorageStore";
 import { MemoryStore } from "./MemoryStore";
-import { Storage } from "./Storage";
+import { Storage, type KeyValueStore } from "./Storage";
 
-/** The game's store: localStorage in a browser that allows it, memory otherwise (headless, locked-down hosts). */
-export const storage = new Storage(localStorageWorks() ? new LocalStorageStore() : new MemoryStore());
+/** The page's store when it can be read (even if it refuses writes), memory otherwise (headless, locked-down hosts). */
+export function pageStore(): KeyValueStore {
+  return localStorageReadable() ? new LocalStorageStore() : new MemoryStore();
+}
+
+/** The game's store. */
+export const storage = new Storage(pageStore());
