@@ -3,5 +3,6 @@
 // here, so the browser entry and the headless test driver load the same game.
 import "./data";
 import "./platform";
+import "./battle";
 import "./view";
 export { startGame } from "./core";

@@ -1,0 +1,8 @@
+// The run: its manager and state, heroes, monsters, drops, weapons and the run view.
+export { GameState } from "./GameState";
+export { GameMgr } from "./GameMgr";
+export { LogicData, type RunMonster, type GoodsRecord } from "./LogicData";
+export { RunTimers, runTimers } from "./RunTimers";
+export { Prop, type PropHost } from "./Prop";
+export { Skill } from "./Skill";
+export { Talent } from "./Talent";
