@@ -37,7 +37,8 @@ const DEFAULT_FRAME_MS = 1000 / 60;
 /**
  * The one game loop. Every frame runs, in this order: clock, timers, tweens, animations (frame animations,
  * skeletons, particles), script `onUpdate`, render. Timers run before tweens so a timer that starts a tween
- * sees it step in the same frame; scripts run after animations so they read this frame's animated values.
+ * sees its start values drawn this frame (its time counts from the timer's moment, the frame's end); scripts run
+ * after animations so they read this frame's animated values.
  */
 export const Engine = {
   init(config: EngineConfig = {}): void {

@@ -31,15 +31,16 @@ describe("ScaleAnimation", () => {
   it("waits 10 frames after its enable, then pulses to 1.1 and back in 500 ms legs, without end", () => {
     const n = nodeOnStage();
     n.addComponent(ScaleAnimation);
-    // frame 1 runs the enable; the pulse starts in the frame 10 frames later
+    // frame 1 runs the enable; the pulse starts at the end of the frame 10 frames later
     const still = frames(10, () => n.scaleX);
     expect(still.every((s) => s === 1)).toBe(true);
     const pulse = frames(150, () => n.scaleX);
-    expect(pulse[0]).toBeGreaterThan(1);
+    expect(pulse[0]).toBe(1);
+    expect(pulse[1]).toBeGreaterThan(1);
     expect(Math.max(...pulse.slice(0, 50))).toBeCloseTo(1.1, 5);
-    expect(pulse[24]).toBeCloseTo(1.1, 5); // 25 frames = 500 ms
-    expect(pulse[49]).toBeCloseTo(1, 5);
-    expect(pulse[74]).toBeCloseTo(1.1, 5); // and again
+    expect(pulse[25]).toBeCloseTo(1.1, 5); // 25 frames = 500 ms
+    expect(pulse[50]).toBeCloseTo(1, 5);
+    expect(pulse[75]).toBeCloseTo(1.1, 5); // and again
     expect(n.scaleY).toBe(n.scaleX);
   });
 
@@ -50,8 +51,8 @@ describe("ScaleAnimation", () => {
     s.scaleX = 1.5;
     s.scaleTime = 100;
     frames(10, () => 0);
-    const xs = frames(5, () => n.scaleX);
-    expect(xs[4]).toBeCloseTo(3, 5);
+    const xs = frames(6, () => n.scaleX);
+    expect(xs[5]).toBeCloseTo(3, 5);
     expect(n.scaleY).toBeCloseTo(3 * 1.1, 5);
     expect(frames(5, () => n.scaleX)[4]).toBeCloseTo(2, 5);
     s.clear();
@@ -90,9 +91,9 @@ describe("YoyoAnimation", () => {
     n.y = 100;
     n.addComponent(YoyoAnimation);
     expect(frames(10, () => n.y).every((y) => y === 100)).toBe(true);
-    const ys = frames(50, () => n.y);
-    expect(ys[24]).toBeCloseTo(120, 5);
-    expect(ys[49]).toBeCloseTo(100, 5);
+    const ys = frames(51, () => n.y);
+    expect(ys[25]).toBeCloseTo(120, 5);
+    expect(ys[50]).toBeCloseTo(100, 5);
     expect(Math.max(...ys)).toBeCloseTo(120, 5);
   });
 

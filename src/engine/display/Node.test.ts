@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { EventDispatcher } from "../events/EventDispatcher";
 import { Node } from "./Node";
 import { Stage } from "./Stage";
 import type { NodeComponent } from "./Node";
@@ -228,6 +229,28 @@ describe("destroy", () => {
     c.event("x");
     expect([n.destroyed, c.destroyed, heard, stage.numChildren]).toEqual([true, true, 0, 0]);
     expect(c.hasListener("x")).toBe(false);
+  });
+
+  it("takes the listeners it and its children registered on other dispatchers off them", () => {
+    const stage = new Stage();
+    const bus = new EventDispatcher();
+    const piece = stage.addChild(new Node());
+    const part = piece.addChild(new Node());
+    const keeper = {};
+    const f = () => {};
+    bus.on("tick", piece, f);
+    bus.once("hit", part, f);
+    stage.on(Stage.RESIZE, part, f);
+    bus.on("tick", keeper, f);
+    piece.destroy();
+    expect([bus.hasListener("hit"), stage.hasListener(Stage.RESIZE)]).toEqual([false, false]);
+    // Only the destroyed pieces' listeners go.
+    expect(bus.event("tick")).toBe(true);
+    bus.offAllCaller(keeper);
+    expect(bus.hasListener("tick")).toBe(false);
+    // A destroyed node cannot start listening again.
+    bus.on("tick", piece, f);
+    expect(bus.hasListener("tick")).toBe(false);
   });
 
   it("with destroyChildren false the children survive, detached", () => {

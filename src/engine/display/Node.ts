@@ -79,6 +79,9 @@ export class Node extends EventDispatcher {
 
   private _graphics: Graphics | null = null;
 
+  /** Other dispatchers (the bus, the stage, other nodes) this node listens on, with the types; cleared on destroy. */
+  private _listensOn: Map<EventDispatcher, Set<string>> | null = null;
+
   /** Set by an image acting as its parent's mask: not drawn, not hit, clips the parent instead. */
   _isMask = false;
   /** The child that masks this node, if any. */
@@ -593,6 +596,12 @@ export class Node extends EventDispatcher {
       this._components = null;
     }
     this.offAll();
+    // Listeners elsewhere would be skipped once this node is destroyed, but would keep it referenced for good.
+    const elsewhere = this._listensOn;
+    if (elsewhere) {
+      this._listensOn = null;
+      for (const [d, types] of elsewhere) EventDispatcher._offOwnerTypesOn(d, this, types);
+    }
     // Timers and tweens skip destroyed owners anyway; clearing them here frees them at once.
     timer.clearAll(this);
     Tween.clearAll(this);
@@ -673,6 +682,14 @@ export class Node extends EventDispatcher {
 
   protected override _listenersChanged(type: string): void {
     if (TOUCH_EVENTS.has(type)) this._refreshTouch();
+  }
+
+  protected override _listeningOn(other: EventDispatcher, type: string): void {
+    if (this.destroyed) return;
+    const map = (this._listensOn ??= new Map());
+    let types = map.get(other);
+    if (!types) map.set(other, (types = new Set()));
+    types.add(type);
   }
 
   /**

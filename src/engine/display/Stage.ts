@@ -9,6 +9,12 @@ export const DESIGN_HEIGHT = 750;
  * screen's aspect asks, so a wider phone gets more stage, never letterboxing. Top-left aligned.
  */
 export class Stage extends Node {
+  /**
+   * Sent on the stage after `fitScreen` changed its size or its screen scale (a resized or turned window), once
+   * every child pinned by relative layout has re-placed itself. Whatever is sized or drawn from the stage's size
+   * by hand refits on it.
+   */
+  static readonly RESIZE = "resize";
   readonly designWidth = DESIGN_WIDTH;
   readonly designHeight = DESIGN_HEIGHT;
   readonly scaleMode = "fixedheight";
@@ -31,9 +37,13 @@ export class Stage extends Node {
   /** Fits the stage to a screen of the given CSS size; children pinned by relative layout re-place themselves. */
   fitScreen(screenWidth: number, screenHeight: number): void {
     if (!(screenWidth > 0 && screenHeight > 0)) return;
-    this.screenScale = screenHeight / DESIGN_HEIGHT;
-    this.size(Math.round((DESIGN_HEIGHT * screenWidth) / screenHeight), DESIGN_HEIGHT);
+    const scale = screenHeight / DESIGN_HEIGHT;
+    const width = Math.round((DESIGN_HEIGHT * screenWidth) / screenHeight);
+    if (scale === this.screenScale && width === this.width && this.height === DESIGN_HEIGHT) return;
+    this.screenScale = scale;
+    this.size(width, DESIGN_HEIGHT);
     this.repaint();
+    this.event(Stage.RESIZE);
   }
 
   /** The stage never leaves the stage; destroying it would strand every layer. */

@@ -93,6 +93,36 @@ export class EventDispatcher {
   /** Hook for subclasses that derive state from listeners (the display tree's touch-enabled flag). */
   protected _listenersChanged(_type: string): void {}
 
+  /**
+   * Hook called on an owner that is itself a dispatcher when it starts listening on another one; the display
+   * tree records it so a destroyed node can take its listeners off the bus and the stage.
+   */
+  protected _listeningOn(_other: EventDispatcher, _type: string): void {}
+
+  /** Removes the listeners `owner` registered for the given types; the others stay. */
+  protected _offOwnerTypes(owner: unknown, types: Iterable<string>): void {
+    if (!this._listeners) return;
+    for (const t of types) {
+      const list = this._listeners.get(t);
+      if (!list) continue;
+      let changed = false;
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i].owner === owner) {
+          list[i].removed = true;
+          list.splice(i, 1);
+          changed = true;
+        }
+      }
+      if (list.length === 0) this._listeners.delete(t);
+      if (changed) this._listenersChanged(t);
+    }
+  }
+
+  /** Lets a dispatcher reach another's protected removal (the display tree's destroy). */
+  protected static _offOwnerTypesOn(d: EventDispatcher, owner: unknown, types: Iterable<string>): void {
+    d._offOwnerTypes(owner, types);
+  }
+
   private _add(
     type: string,
     owner: unknown,
@@ -100,11 +130,14 @@ export class EventDispatcher {
     args: unknown[] | null,
     once: boolean,
   ): this {
+    // It would never run, and nothing would ever take it off again.
+    if (isDestroyedOwner(owner)) return this;
     if (!this._listeners) this._listeners = new Map();
     let list = this._listeners.get(type);
     if (!list) this._listeners.set(type, (list = []));
     list.push({ owner, fn, args, once, removed: false });
     this._listenersChanged(type);
+    if (owner !== this && owner instanceof EventDispatcher) owner._listeningOn(this, type);
     return this;
   }
 

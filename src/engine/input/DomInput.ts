@@ -34,14 +34,25 @@ export function bindPointerInput(el: HTMLElement, input: InputManager, toStage: 
     active = null;
     input.cancel();
   };
+  // The page losing focus (another app, a system dialog) takes the finger's release with it.
+  const blur = (): void => {
+    if (active === null) return;
+    active = null;
+    input.cancel();
+  };
   el.addEventListener("pointerdown", down);
   el.addEventListener("pointermove", move);
   el.addEventListener("pointerup", up);
   el.addEventListener("pointercancel", cancel);
+  // Capture ends after "pointerup" too; by then the pointer is no longer active and this does nothing.
+  el.addEventListener("lostpointercapture", cancel);
+  window.addEventListener("blur", blur);
   return () => {
     el.removeEventListener("pointerdown", down);
     el.removeEventListener("pointermove", move);
     el.removeEventListener("pointerup", up);
     el.removeEventListener("pointercancel", cancel);
+    el.removeEventListener("lostpointercapture", cancel);
+    window.removeEventListener("blur", blur);
   };
 }

@@ -57,11 +57,21 @@ export class InputManager extends EventDispatcher {
     this.pressed = null;
   }
 
-  /** The pointer left the page or was cancelled: nothing is pressed any more and nothing is under it. */
+  /**
+   * The pointer was cancelled or lost, or the page lost focus: nothing is pressed any more and nothing is under
+   * it. A press still held ends like a release outside every node (the stage hears "mouseup", no node clicks),
+   * so whatever follows a press to its release (a joystick, a drag) lets go.
+   */
   cancel(): void {
+    const wasDown = this._down;
     this._down = false;
     this.pressed = null;
     this.updateOver(null, this.stageX, this.stageY);
+    if (!wasDown) return;
+    const x = this.stageX;
+    const y = this.stageY;
+    this.dispatch(this.root, "mouseup", x, y);
+    this.event("mouseup", new TouchEvent("mouseup", this.root, x, y));
   }
 
   private track(x: number, y: number): void {

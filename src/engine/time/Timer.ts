@@ -28,6 +28,12 @@ export class Timer {
 
   private entries: TimerEntry[] = [];
   private dead = 0;
+  private _firing = false;
+
+  /** True while due timers are being called, the clock already at the frame's end; tweens made then start from it. */
+  get firing(): boolean {
+    return this._firing;
+  }
 
   once(delayMs: number, owner: unknown, fn: HandlerFn, args?: unknown[] | null, cover = true): void {
     this.add(false, false, delayMs, owner, fn, args, cover);
@@ -71,6 +77,16 @@ export class Timer {
     this.currFrame++;
     // Timers added by a callback wait for the next frame even when already due: a zero delay means "next frame".
     const n = this.entries.length;
+    this._firing = true;
+    try {
+      this.fireDue(n);
+    } finally {
+      this._firing = false;
+    }
+    if (this.dead > 0) this.sweep();
+  }
+
+  private fireDue(n: number): void {
     for (let i = 0; i < n; i++) {
       const e = this.entries[i];
       if (!e.fn) continue;
@@ -93,7 +109,6 @@ export class Timer {
       }
       fn.apply(owner, args ?? []);
     }
-    if (this.dead > 0) this.sweep();
   }
 
   /** Drops every timer and rewinds the clock; for tests and a fresh boot. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 import { Handler } from "../Handler";
+import { timer } from "./Timer";
 import { Tween } from "./Tween";
 
 beforeEach(() => Engine.reset());
@@ -89,5 +90,37 @@ describe("tween replacement and completion", () => {
     expect(obj.x).toBe(100);
     Engine.advance(50, 10);
     expect(obj.x).toBeCloseTo(50);
+  });
+});
+
+describe("a tween started by a timer", () => {
+  it.each([1000 / 60, 1000 / 30, 10])(
+    "counts from the timer's time, not its frame's start (%d ms frames)",
+    (frame) => {
+      const obj = { alpha: 1 };
+      let done = -1;
+      timer.once(3000, null, () =>
+        Tween.to(obj, { alpha: 0 }, 500, {
+          onComplete: Handler.create(null, () => (done = timer.currTimer)),
+        }),
+      );
+      Engine.advance(3000, frame);
+      expect(obj.alpha).toBe(1);
+      Engine.advance(250, frame);
+      expect(obj.alpha).toBeCloseTo(0.5, 9);
+      Engine.advance(249, frame);
+      expect(done).toBe(-1);
+      Engine.advance(1, frame);
+      expect(obj.alpha).toBe(0);
+      expect(done).toBeCloseTo(3500, 6);
+    },
+  );
+
+  it("a tween started between frames steps with the next frame as before", () => {
+    const obj = { x: 0 };
+    Engine.advance(30, 10);
+    Tween.to(obj, { x: 100 }, 100);
+    Engine.advance(10, 10);
+    expect(obj.x).toBeCloseTo(10);
   });
 });

@@ -1,4 +1,5 @@
 import { Handler, isDestroyed } from "../Handler";
+import { timer } from "./Timer";
 
 export type Ease = (t: number) => number;
 
@@ -14,6 +15,7 @@ export interface TweenOptions {
 type Props = Record<string, number>;
 
 const linear: Ease = (t) => t;
+const END_SLACK_MS = 1e-6;
 
 /**
  * A tween of numeric properties of a node or plain object. All tweens step in the frame loop, after the
@@ -29,6 +31,11 @@ export class Tween {
   private toVals: number[] = [];
   private started = false;
   private elapsed = 0;
+  /**
+   * Made by a timer's callback: the clock already stands at this frame's end, so the frame's step would run
+   * the tween a whole frame early. Its time counts from the moment it was made instead.
+   */
+  private madeAtFrameEnd: boolean;
   private readonly duration: number;
   private readonly delay: number;
   private readonly ease: Ease;
@@ -48,6 +55,7 @@ export class Tween {
     // Runs every step, whatever the handler was created as.
     if (this.onUpdate) this.onUpdate.once = false;
     this.isFrom = isFrom;
+    this.madeAtFrameEnd = timer.firing;
   }
 
   /** Tweens from the target's current values to `props`. */
@@ -141,11 +149,13 @@ export class Tween {
       this.clear();
       return;
     }
-    this.elapsed += deltaMs;
+    if (this.madeAtFrameEnd) this.madeAtFrameEnd = false;
+    else this.elapsed += deltaMs;
     if (this.elapsed < this.delay) return;
     if (!this.started) this.begin();
     const run = this.elapsed - this.delay;
-    const f = this.duration <= 0 ? 1 : Math.min(1, run / this.duration);
+    // Frames of 1000/60 ms add up to 499.99… after half a second; the slack lands the end on its frame.
+    const f = run + END_SLACK_MS >= this.duration ? 1 : run / this.duration;
     this.apply(f);
     this.onUpdate?.run();
     if (f >= 1 && this.target) this.finish();
