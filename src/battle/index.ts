@@ -6,3 +6,6 @@ export { RunTimers, runTimers } from "./RunTimers";
 export { Prop, type PropHost } from "./Prop";
 export { Skill } from "./Skill";
 export { Talent } from "./Talent";
+export { GameView } from "./GameView";
+export { SkillItem } from "./SkillItem";
+export { startRun, parseRunAddress, type RunChoice } from "./GameViewStart";
