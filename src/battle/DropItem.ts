@@ -1,0 +1,124 @@
+// A drop on the battlefield: an experience gem, coins or a chest. It waits where it fell until a hero comes
+// within its pick range (fixed when it is laid), then flies 10 px a frame to the first hero of its list in
+// range and is collected; what it gives always goes to the leading hero it knows. The run manager pools them.
+import { tools, xGame } from "../core";
+import type { Vec } from "../core";
+import { cfgTable, DataMgr, getRow } from "../data";
+import type { DropRow } from "../data";
+import { DropItemUI } from "../ui";
+import { GameMgr } from "./GameMgr";
+import { LogicData } from "./LogicData";
+import type { Player } from "./Player";
+import { unitOrFallback } from "./Role";
+
+export const DROP_EXP = 1;
+export const DROP_CHEST = 2;
+export const DROP_COIN = 3;
+/** Offset on each axis below which a flying drop is collected. */
+const COLLECT_DIST = 20;
+const FLY_STEP = 10;
+const SCATTER = 20;
+const CHEST_RANGE = 50;
+const PICK_SOUND = "GS_Gem_v04-01-B";
+
+export class DropItem extends DropItemUI {
+  isActive = false;
+  id = 0;
+  cfg: DropRow | null = null;
+  range = 100;
+  delta: Vec = { x: 0, y: 0 };
+  moveDir: Vec = { x: 0, y: 0 };
+  target: Player | null = null;
+  peopleList: Player[] = [];
+
+  setTarget(hero: Player): void {
+    this.target = hero;
+    const list: Player[] = [hero];
+    for (const h of GameMgr.Inst.employeeList as unknown as (Player | null)[]) if (h) list.push(h);
+    this.peopleList = list;
+  }
+
+  setInfo(dropId: number, pos: Vec): void {
+    this.id = dropId;
+    const row = getRow(cfgTable.adropData, dropId) ?? null;
+    this.cfg = row;
+    if (!row) {
+      this.isActive = false;
+      this.visible = false;
+      return;
+    }
+    this.pos(pos.x + tools.random(-SCATTER, SCATTER), pos.y + tools.random(-SCATTER, SCATTER));
+    this.icon.skin = xGame.iconUrl + row.icon;
+    this.visible = true;
+    this.isActive = true;
+    this.zOrder = 0;
+    const hero = this.getOnePlayer();
+    if (hero) this.range = hero.pickRange(row.type);
+    if (row.type === DROP_CHEST) {
+      this.box.visible = true;
+      this.ani1.play(true);
+      this.icon.visible = false;
+    } else {
+      this.ani1.stop();
+      this.icon.visible = true;
+      this.box.visible = false;
+    }
+  }
+
+  /** The magnet: every waiting gem or coin nearer than r to the leading hero on both axes flies in. */
+  setRange(r: number): void {
+    if (!this.isActive || !this.cfg) return;
+    if (this.cfg.type === DROP_CHEST) {
+      this.range = CHEST_RANGE;
+      return;
+    }
+    const hero = this.getOnePlayer();
+    if (!hero) return;
+    this.getDest(hero);
+    if (Math.abs(this.delta.x) < r && Math.abs(this.delta.y) < r) this.range = r;
+  }
+
+  getOnePlayer(): Player | null {
+    if (this.target && !this.target.isDied) return this.target;
+    for (const h of this.peopleList) if (!h.isDied) return h;
+    return null;
+  }
+
+  update(): void {
+    if (!this.isActive) return;
+    for (const hero of this.peopleList) {
+      if (hero.isDied || !hero.nodeObj || hero.nodeObj.destroyed) continue;
+      this.getDest(hero);
+      if (Math.abs(this.delta.x) > this.range || Math.abs(this.delta.y) > this.range) continue;
+      if (Math.abs(this.delta.x) < COLLECT_DIST && Math.abs(this.delta.y) < COLLECT_DIST) this.collect();
+      this.pos(this.x + this.moveDir.x * FLY_STEP, this.y + this.moveDir.y * FLY_STEP);
+      return;
+    }
+  }
+
+  getDest(hero: Player): void {
+    this.delta.x = hero.nodeObj.x - this.x;
+    this.delta.y = hero.nodeObj.y - this.y;
+    this.moveDir.x = this.delta.x;
+    this.moveDir.y = this.delta.y;
+    unitOrFallback(this.moveDir);
+  }
+
+  private collect(): void {
+    const row = this.cfg as DropRow;
+    this.ani1.stop();
+    this.isActive = false;
+    this.visible = false;
+    const hero = this.getOnePlayer();
+    if (row.type === DROP_EXP) {
+      hero?.prop.onExp(row.num);
+      xGame.soundMgr.playSound(PICK_SOUND);
+    } else if (row.type === DROP_CHEST) {
+      xGame.uiMgr.open("BoxView");
+    } else if (row.type === DROP_COIN) {
+      LogicData.addCoin(row.num);
+      xGame.soundMgr.playSound(PICK_SOUND);
+    }
+    DataMgr.setAtlasItem(this.id);
+  }
+}

@@ -1,0 +1,344 @@
+// An ordinary monster: born by the spawn schedule around the leading hero, it chases the heroes, hits the
+// first one it touches, is knocked back in 5 px steps by the pushing weapons, and on death rolls its drops
+// and waits in the run's pool to be born again, keeping its index, its target and its display nodes.
+import { Image, random as engineRandom, stage } from "../engine";
+import { EVENT_ITEM_DROP, SPECIAL_MONSTER_DIE, tools, xGame } from "../core";
+import type { Vec } from "../core";
+import { cfgTable, DataMgr, getRow } from "../data";
+import type { DropChance, MonsterRow } from "../data";
+import { AIState } from "./AIState";
+import { GameMgr } from "./GameMgr";
+import { LogicData } from "./LogicData";
+import type { RunMonster } from "./LogicData";
+import type { Player } from "./Player";
+import { Role, unitOrFallback } from "./Role";
+
+const NPC_SCALE = 1.3;
+const REACH = 0.8;
+/** Run time after a hit during which a further hit does not knock back. */
+const BACK_BLOCK_MS = 1200;
+const BACK_STEP = 5;
+const BACK_WAIT_MS = 100;
+const ATK_WAIT_MS = 1500;
+const HIT_WAIT_MS = 1000;
+const RING_HIT_WAIT_MS = 400;
+const DIE_MS = 500;
+const RING_TYPE = 3;
+const RING_RADIUS = 500;
+/** Contact is fuzzy: each test adds a fresh draw from −50 to 49 on each axis. */
+const JITTER = 50;
+const MAP_BAND = 2;
+const CHEST_MARK = 666;
+const CHEST_MARK_SKIN = "uires/game/box.png";
+const CRIT_COLOR = "#ffc164";
+const HIT_SOUND = "GS_EnemyHit_v06-02";
+const DIE_SOUND = "sfx_exp_short_hard15";
+
+/** 50/50 sign. */
+function sign(): number {
+  return engineRandom.next() < 0.5 ? -1 : 1;
+}
+
+const down: Vec = { x: 0, y: 1 };
+
+/** The leading hero's position: where monsters are born and wrapped to. */
+function leadPos(): Vec {
+  return GameMgr.Inst.getOnePos();
+}
+
+export class Npc extends Role implements RunMonster {
+  state = AIState.none;
+  backTime = 0;
+  backNum = 0;
+  curHp = 1;
+  curAtk = 1;
+  moveDis = 15;
+  maxPos: Vec = { x: 0, y: 0 };
+  destPos: Vec = { x: 0, y: 0 };
+  group = 1;
+  bornId = 0;
+  marksId = -1;
+  cfg!: MonsterRow;
+  target: Player | null = null;
+  employeeList: (Player | null)[] = [];
+  resImg: Image | null = null;
+
+  override init(index: number): void {
+    this.roleScale = NPC_SCALE;
+    super.init(index);
+    this.maxPos.x = REACH * stage.width;
+    this.maxPos.y = REACH * stage.height;
+  }
+
+  setTarget(hero: Player): void {
+    this.target = hero;
+    // The run manager's own list: a hero removed from it is gone for the monster too.
+    this.employeeList = GameMgr.Inst.employeeList as unknown as (Player | null)[];
+  }
+
+  override reset(): void {
+    this.state = AIState.none;
+    this.resImg = null;
+    super.reset();
+  }
+
+  setBorn(id: number, side: number, heroPos: Vec, bornRowId: number): void {
+    this.bornId = bornRowId;
+    this.marksId = -1;
+    let x = heroPos.x;
+    let y = heroPos.y;
+    const W = stage.width;
+    const H = stage.height;
+    const mx = this.maxPos.x;
+    const my = this.maxPos.y;
+    if (DataMgr.mapId === MAP_BAND) {
+      x += sign() * tools.random(0.5 * W, mx);
+      y = tools.random(LogicData.mapMiny, LogicData.mapMaxy);
+    } else if (side === 1) {
+      x += sign() * tools.random(300, 500);
+      y += sign() * tools.random(100, 300);
+    } else if (side === 2) {
+      x += tools.random(-mx, mx);
+      y -= tools.random(0.5 * H, my);
+    } else if (side === 3) {
+      x += tools.random(-mx, mx);
+      y += tools.random(0.5 * H, my);
+    } else if (side === 4) {
+      x -= tools.random(0.5 * W, mx);
+      y += tools.random(-my, my);
+    } else if (side === 5) {
+      x += tools.random(0.5 * W, mx);
+      y += tools.random(-my, my);
+    }
+    this.setState(AIState.wait, 0);
+    this.setPos(x, y);
+    this.nodeObj.visible = true;
+    this.shadowImg.visible = true;
+    this.txtNode.visible = true;
+    // A reborn monster starts without the knock-back block of its earlier life.
+    this.backTime = 0;
+    this.backNum = 0;
+
+    const row = getRow(cfgTable.amonsterData, id);
+    if (!row) throw new Error(`no monster ${id}`);
+    this.roleId = id;
+    this.cfg = row;
+    this.curHp = row.hpMax;
+    this.curAtk = row.attack;
+    this.speed = row.moveSpeed;
+    this.initModel(row.res);
+
+    this.txtNode.txtHead.visible = false;
+    const marks = getRow(cfgTable.bornData, bornRowId)?.marks ?? 0;
+    if (marks >= 1 && marks <= 99) {
+      this.txtNode.txtHead.text = String(LogicData.password[marks - 1] ?? "");
+      this.txtNode.txtHead.visible = true;
+      this.marksId = marks;
+    } else if (marks === CHEST_MARK) {
+      this.resImg?.destroy();
+      const img = new Image(CHEST_MARK_SKIN);
+      img.size(32, 27);
+      img.anchorX = 0.5;
+      img.y = -66;
+      this.nodeObj.addChild(img);
+      this.resImg = img;
+    }
+  }
+
+  setGroup(type: number, i: number, n: number): void {
+    this.group = type;
+    if (type !== RING_TYPE) return;
+    const p = leadPos();
+    tools.rotV2Dir(down, (i * 360) / n, this.moveDir);
+    tools.getV2Dest(p.x, p.y, this.moveDir, RING_RADIUS, this.destPos);
+    this.setPos(this.destPos.x, this.destPos.y);
+    this.aimAt(p.x, p.y);
+    this.setState(AIState.move);
+    LogicData.groupHp = this.cfg.hpMax;
+  }
+
+  /** A monster left behind on one side comes back ahead on the other. */
+  retBorn(): void {
+    const p = leadPos();
+    const W = stage.width;
+    const H = stage.height;
+    let x = this.nodeObj.x;
+    let y = this.nodeObj.y;
+    const dx = x - p.x;
+    const dy = y - p.y;
+    if (dx < -this.maxPos.x) x = p.x + tools.random(0.6 * W, this.maxPos.x);
+    else if (dx > this.maxPos.x) x = p.x - tools.random(0.6 * W, this.maxPos.x);
+    if (DataMgr.mapId === MAP_BAND) y = tools.random(LogicData.mapMiny, LogicData.mapMaxy);
+    else if (dy < -this.maxPos.y) y = p.y + tools.random(0.5 * H, this.maxPos.y);
+    else if (dy > this.maxPos.y) y = p.y - tools.random(0.5 * H, this.maxPos.y);
+    this.setPos(x, y);
+  }
+
+  setState(state: AIState, wait = 0): void {
+    this.state = state;
+    this.waitTime = wait;
+    if (state === AIState.wait) this.playAnim("idle", true);
+  }
+
+  update(): void {
+    if (this.state === AIState.none) return;
+    const dt = LogicData.updateTime;
+    if (this.waitTime > 0) this.waitTime -= dt;
+    if (this.backTime > 0) this.backTime -= dt;
+    switch (this.state) {
+      case AIState.wait:
+      case AIState.atk:
+        if (this.waitTime < 1) this.checkDest();
+        break;
+      case AIState.die:
+        if (this.waitTime < 1) this.endDeath();
+        break;
+      case AIState.back:
+        if (this.waitTime < 1) {
+          this.backNum--;
+          this.stepBy(BACK_STEP);
+          if (this.backNum < 1) this.setState(AIState.wait, BACK_WAIT_MS);
+        }
+        break;
+      case AIState.move:
+        this.stepBy(this.speed);
+        this.moveAction(true, -this.moveDir.x);
+        this.checkDest();
+        break;
+    }
+    // The pass above may have ended the death (state none) in this very tick.
+    if (this.group === RING_TYPE && (this.state as AIState) !== AIState.none) {
+      this.curHp = LogicData.groupHp;
+      if (this.curHp < 1) this.onDie();
+    }
+  }
+
+  private stepBy(dist: number): void {
+    this.setPos(this.nodeObj.x + this.moveDir.x * dist, this.nodeObj.y + this.moveDir.y * dist);
+  }
+
+  /** `moveDir` = the unit direction from the monster to the point. */
+  private aimAt(x: number, y: number): void {
+    this.moveDir.x = x - this.nodeObj.x;
+    this.moveDir.y = y - this.nodeObj.y;
+    unitOrFallback(this.moveDir);
+  }
+
+  private endDeath(): void {
+    this.state = AIState.none;
+    this.nodeObj.visible = false;
+    this.shadowImg.visible = false;
+    this.txtNode.visible = false;
+    this.resImg?.destroy();
+    this.resImg = null;
+    LogicData.onNpcDie(this);
+    this.showKeyAni();
+  }
+
+  doAtk(hero: Player): void {
+    hero.onAtk(this.curAtk);
+    this.waitTime = HIT_WAIT_MS;
+  }
+
+  /** Tries the heroes in order (main hero, then the hired ones); stops at the first one hit. */
+  checkDest(): void {
+    if (this.target && this.checkCellDest(this.target)) return;
+    const list = this.employeeList;
+    for (let i = 0; i < list.length; i++) {
+      const hero = list[i];
+      if (hero && this.checkCellDest(hero)) return;
+    }
+  }
+
+  checkCellDest(hero: Player): boolean {
+    if (hero.isDied || !hero.nodeObj || hero.nodeObj.destroyed) return false;
+    const hx = hero.nodeObj.x;
+    const hy = hero.nodeObj.y;
+    const dx = Math.abs(this.nodeObj.x - hx) + tools.random(-JITTER, JITTER);
+    const dy = Math.abs(this.nodeObj.y - hy) + tools.random(-JITTER, JITTER);
+    if (this.group === RING_TYPE) {
+      // A ring marches straight on through where the hero stood at its birth.
+      if (this.waitTime < 1 && dx < this.moveDis && dy < this.moveDis) {
+        this.doAtk(hero);
+        this.waitTime = RING_HIT_WAIT_MS;
+        return true;
+      }
+      return false;
+    }
+    if (dx < this.moveDis && dy < this.moveDis) {
+      this.doAtk(hero);
+      this.setState(AIState.atk, ATK_WAIT_MS);
+      return true;
+    }
+    if (dx > this.maxPos.x || dy > this.maxPos.y) {
+      this.retBorn();
+      return false;
+    }
+    this.aimAt(hx, hy);
+    this.setState(AIState.move, 0);
+    return false;
+  }
+
+  onAtk(pos: Vec, damage: number, crit: boolean, back = 0): void {
+    if (this.curHp < 1) return;
+    this.curHp -= damage;
+    if (this.group === RING_TYPE) LogicData.groupHp -= damage;
+    this.showDamage(damage, crit ? CRIT_COLOR : undefined);
+    this.backNum = 0;
+    if (back < 1) this.backTime = HIT_WAIT_MS;
+    else this.backNum = back;
+    if (this.curHp < 1) {
+      this.onDie();
+    } else {
+      xGame.soundMgr.playSound(HIT_SOUND);
+      if (this.backTime < 1 && this.group !== RING_TYPE) {
+        // Away from the hit: from the hit position to the monster.
+        this.moveDir.x = this.nodeObj.x - pos.x;
+        this.moveDir.y = this.nodeObj.y - pos.y;
+        unitOrFallback(this.moveDir);
+        this.setState(AIState.back, BACK_WAIT_MS);
+      }
+    }
+    this.backTime = BACK_BLOCK_MS;
+  }
+
+  override onDie(): void {
+    if (this.state === AIState.none || this.state === AIState.die) return;
+    this.playAnim("die", false);
+    xGame.soundMgr.playSound(DIE_SOUND);
+    this.setState(AIState.die, DIE_MS);
+    this.rollDrop(this.cfg.exp);
+    this.rollDrop(this.cfg.box);
+    this.rollDrop(this.cfg.coin);
+    this.setAchieve();
+  }
+
+  private rollDrop(chance: DropChance): void {
+    if (chance.length < 2) return;
+    const [dropId, percent] = chance as readonly [number, number];
+    if (tools.random(0, 100) < percent) {
+      xGame.eventMgr.event(EVENT_ITEM_DROP, [dropId, this.getPos()]);
+    }
+  }
+
+  showKeyAni(): void {
+    if (this.marksId === -1 || DataMgr.userData.petId === 1) return;
+    xGame.eventMgr.event(SPECIAL_MONSTER_DIE, this.marksId);
+  }
+
+  setAchieve(): void {
+    if (this.roleId === 3) DataMgr.setAchieveNum(18, 1);
+    if (this.roleId === 10) DataMgr.setAchieveNum(19, 1, false);
+    DataMgr.setAchieveNum(20, 1);
+    DataMgr.setAchieveNum(21, 1);
+    DataMgr.setAchieveNum(22, 1);
+  }
+
+  get isActive(): boolean {
+    return this.state > AIState.none;
+  }
+
+  get isDie(): boolean {
+    return this.state === AIState.none || this.state === AIState.die;
+  }
+}
