@@ -2,24 +2,46 @@
 // advances it one tick per displayed frame while the run is gaming, spawns monsters by the spawn table,
 // pools monsters and drops, routes the joystick, the big skills and the mech to the right hero, revives and
 // gives up heroes, and takes everything down when the run ends.
+import { stage, timer } from "../engine";
 import type { Node } from "../engine";
-import { eventMgr, EVENT_DROP_FRESH, EVENT_ITEM_DROP, type Vec } from "../core";
+import {
+  ANGEL_RECOVER,
+  eventMgr,
+  EVENT_DROP_FRESH,
+  EVENT_GAME_END,
+  EVENT_ITEM_DROP,
+  EVENT_ROLE_MOVE,
+  ResMgr,
+  tools,
+  type Vec,
+} from "../core";
 import { cfgTable, DataMgr, rowsOf, type BornRow } from "../data";
+import { CoinNpc } from "./CoinNpc";
+import { DropItem } from "./DropItem";
 import { GameState } from "./GameState";
 import { LogicData } from "./LogicData";
+import { Npc } from "./Npc";
+import { Player } from "./Player";
 import { runTimers } from "./RunTimers";
-import type { Prop } from "./Prop";
 
-// The hero and drop classes are being written beside this file; these are the members the run uses of them.
-interface Player {
-  idx: number;
-  isDied: boolean;
-  isControl: boolean;
-  prop: Prop;
-  getPos(): Vec;
-}
-interface DropItem {
-  isActive: boolean;
+const MAIN_IDX = -1;
+const COIN_NPC_INDEX = 999;
+const COIN_NPC_COUNT = 3;
+/** The run is won at the first spawn pass after this many whole seconds. */
+const WIN_SECONDS = 1300;
+const ANGEL_MS = 60000;
+const MAGNET_RANGE = 1000;
+/** Follow offsets around the controlled hero: each axis a draw from −100 to 99. */
+const OFFSET_MIN = -100;
+const OFFSET_MAX = 100;
+/** A spawn row of born kind 0 takes one of the sides 2..5 for its whole batch. */
+const SIDE_MIN = 2;
+const SIDE_END = 6;
+
+const enum RowType {
+  wave = 1,
+  once = 2,
+  ring = 3,
 }
 
 let instance: GameMgr | null = null;
@@ -40,94 +62,301 @@ export class GameMgr {
   createTime = 0;
   /** Run time since the last angel recovery. */
   angelTime = 0;
-  /** This run's spawn rows; a spent row is removed. */
+  /** This run's spawn rows in ascending id; a spent row is removed. */
   npcMap = new Map<number, BornRow>();
+  /** The drop pool: every drop made this run, in the order made; a free one is inactive. */
   dropList: DropItem[] = [];
-  /** The main hero (index −1). */
+  /** The main hero (index −1); null once the run is reset. */
   player: Player | null = null;
-  /** The hired heroes in the order chosen; a hero given up leaves the list. */
+  /** The hired heroes in the order chosen; a hero given up leaves the list; empty once the run is reset. */
   employeeList: Player[] = [];
-  /** The eight effects of the sword array. */
+  /** The eight effects of the sword array, made by the mech. */
   ef101: Node[] = [];
-  /** The bomb's effect. */
+  /** The bomb's effect, made by the mech. */
   ef102: Node | null = null;
+  /** Every hero made this run, given up or not, so that the reset reaches them all. */
+  private heroes: Player[] = [];
 
-  init(): void {}
+  /** Prepares a run; the run view's constructor calls it before the view's resources load. */
+  init(): void {
+    LogicData.init();
+    this.dropList = [];
+    eventMgr.off(EVENT_DROP_FRESH, this, this.freshDrop);
+    eventMgr.off(EVENT_ITEM_DROP, this, this.onItemDrop);
+    eventMgr.on(EVENT_DROP_FRESH, this, this.freshDrop);
+    eventMgr.on(EVENT_ITEM_DROP, this, this.onItemDrop);
+    this.npcMap = new Map();
+    for (const row of rowsOf(cfgTable.bornData)) {
+      if (row.map === DataMgr.mapId) this.npcMap.set(row.id, row);
+    }
+    this.angelTime = 0;
+  }
 
+  /** Takes the world layers of the run view and builds the heroes. */
   initView(resNode: Node): void {
-    void resNode;
+    LogicData.roleNode = resNode.getChildByName("roles");
+    LogicData.txtNode = resNode.getChildByName("txts");
+    LogicData.imgNode = resNode.getChildByName("imgs");
+    this.createMainPlayer();
+    this.createEmployee();
+    this.setState(GameState.init);
   }
 
-  createMainPlayer(): void {}
+  // A hero is the run's before its `init` runs: what `init` sets off (the starting weapon's report, read
+  // by the icon row through the hero lookup) must already find it.
+  createMainPlayer(): void {
+    const hero = new Player();
+    this.player = hero;
+    this.heroes.push(hero);
+    hero.init(MAIN_IDX);
+  }
 
-  createEmployee(): void {}
+  createEmployee(): void {
+    this.employeeList = [];
+    for (let i = 0; i < DataMgr.employee.length; i++) {
+      const hero = new Player();
+      this.employeeList.push(hero);
+      this.heroes.push(hero);
+      hero.init(i);
+    }
+  }
 
+  /**
+   * Spawns one batch. Each monster draws its id from the list; the pool gives back the most recently dead
+   * monster before a new one is made; a batch of born kind 0 draws one side for all its monsters.
+   */
   createNpc(bornKind: number, count: number, ids: readonly number[], rowId: number, rowType: number): void {
-    void [bornKind, count, ids, rowId, rowType];
+    let kind = bornKind;
+    for (let i = 0; i < count; i++) {
+      const id = ids[tools.random(0, ids.length)];
+      let npc = LogicData.npcList.pop();
+      if (!npc) {
+        this.npcCount += 1;
+        npc = new Npc();
+        npc.init(this.npcCount);
+        npc.setTarget(this.player as Player);
+        LogicData.aiList.push(npc);
+      }
+      if (kind < 1) kind = tools.random(SIDE_MIN, SIDE_END);
+      npc.setBorn(id, kind, this.getOnePos(), rowId);
+      npc.setGroup(rowType, i, count);
+    }
   }
 
-  /** Position of the leading hero. */
+  /** Position of the leading hero; the stage centre when no hero is in the run. */
   getOnePos(): Vec {
-    return { x: 0, y: 0 };
+    const hero = this.getOnePlayer();
+    return hero ? hero.getPos() : { x: stage.width / 2, y: stage.height / 2 };
   }
 
-  /** The leading hero: the main hero unless given up (a down hero still leads), else the first hired one left. */
+  /**
+   * The leading hero: the main hero unless given up (a down hero still leads), else the first hired hero
+   * not given up. With every hero given up, the main hero is still answered so its figures stay readable.
+   */
   getOnePlayer(): Player | null {
-    return null;
+    const main = this.player;
+    if (main && !main.isDied) return main;
+    for (const hero of this.employeeList) if (!hero.isDied) return hero;
+    return main;
   }
 
   setState(state: GameState): void {
     this.gameState = state;
   }
 
-  start(): void {}
+  /** Starts the run: the heroes at their places, the first spawn pass due at the first tick, the coin monsters. */
+  start(): void {
+    Pelko.sendDataEvent("gamestart", { id: DataMgr.gameType });
+    LogicData.gameTime = 0;
+    this.player?.start(MAIN_IDX);
+    for (let i = 0; i < this.employeeList.length; i++) this.employeeList[i].start(i);
+    this.createTime = 0;
+    Pelko.recordGame(30, true);
+    for (let i = 0; i < COIN_NPC_COUNT; i++) {
+      const coin = new CoinNpc();
+      coin.init(COIN_NPC_INDEX);
+      coin.setBorn(this.player as Player);
+      LogicData.aiList.push(coin);
+    }
+  }
 
-  robot(): void {}
+  robot(): void {
+    this.getOnePlayer()?.robot();
+  }
 
   get isGaming(): boolean {
     return this.gameState === GameState.gaming;
   }
 
-  setOffset(): void {}
-
-  movePlayer(moving: boolean, dir: Vec): void {
-    void [moving, dir];
+  /** New places of the hired heroes around the controlled hero; the run view asks at every touch-down. */
+  setOffset(): void {
+    for (const hero of this.employeeList) {
+      hero.setOffset(tools.random(OFFSET_MIN, OFFSET_MAX), tools.random(OFFSET_MIN, OFFSET_MAX));
+    }
   }
 
-  /** The hero that takes the joystick. */
+  /**
+   * Joystick input. The main hero takes it while it is in the run; after that the first hired hero left
+   * takes it and keeps it. Every other hero left follows.
+   */
+  movePlayer(moving: boolean, dir: Vec): void {
+    this.allMove = moving;
+    const main = this.player;
+    if (main && !main.isDied) {
+      main.move(moving, dir);
+      main.isControl = true;
+    } else {
+      if (main) main.isControl = false;
+      const hero = this.employeeList.find((h) => !h.isDied);
+      if (hero) {
+        hero.move(moving, dir);
+        hero.isControl = true;
+      }
+    }
+    for (const hero of this.employeeList) if (!hero.isDied && !hero.isControl) hero.follow(moving);
+  }
+
+  /** The hero that takes the joystick, or null when none does. */
   getMainPlayer(): Player | null {
-    return null;
+    const main = this.player;
+    if (main && !main.isDied) return main;
+    return this.employeeList.find((h) => !h.isDied && h.isControl) ?? null;
   }
 
   get expRatio(): number {
-    return 0;
+    return this.getOnePlayer()?.prop.expRatio ?? 0;
   }
 
   get playerLv(): number {
-    return 1;
+    return this.getOnePlayer()?.prop.curLv ?? 1;
   }
 
-  update(): void {}
+  /**
+   * One tick. A view opened inside it (a level-up, a chest, a revive) pauses the run from the next frame;
+   * this tick runs to its end.
+   */
+  update(): void {
+    const dt = LogicData.updateTime;
+    LogicData.gameTime += dt;
+    this.player?.update();
+    const heroes = this.employeeList;
+    for (let i = 0; i < heroes.length; i++) heroes[i].update();
+    LogicData.update();
+    this.createTime -= dt;
+    if (this.createTime < 1) this.spawnPass();
+    const drops = this.dropList;
+    for (let i = 0; i < drops.length; i++) drops[i].update();
+    this.angelTime += dt;
+    if (this.angelTime >= ANGEL_MS) {
+      this.angelTime = 0;
+      eventMgr.event(ANGEL_RECOVER);
+    }
+    runTimers.update(dt);
+  }
+
+  /**
+   * The spawn pass over this run's rows in ascending id. Every active wave row sets the countdown in turn
+   * (set, not added), so the last active one decides when the next pass comes; while no wave is active the
+   * pass runs every tick and one-shot and ring rows fire at the first pass at or after their time.
+   */
+  private spawnPass(): void {
+    const ts = Math.floor(LogicData.gameTime / 1000);
+    if (ts > WIN_SECONDS) {
+      LogicData.endWin = true;
+      eventMgr.event(EVENT_GAME_END, true);
+      this.setState(GameState.end);
+    }
+    for (const [id, row] of this.npcMap) {
+      if (row.type === RowType.wave) {
+        if (row.time[0] <= ts && ts <= row.time[1]) {
+          this.createTime = row.gap * 1000;
+          this.createNpc(row.pos, row.num, row.npcs, row.id, row.type);
+        } else if (ts > row.time[1]) {
+          this.npcMap.delete(id);
+        }
+      } else if (row.type === RowType.once || row.type === RowType.ring) {
+        if (row.time[0] <= ts) {
+          this.createNpc(row.pos, row.num, row.npcs, row.id, row.type);
+          this.npcMap.delete(id);
+        }
+      }
+    }
+  }
 
   bigSkill(id: number): void {
-    void id;
+    this.getOnePlayer()?.bigSkill(id);
   }
 
-  reset(): void {}
+  /**
+   * Ends the run. Every hero of the run, given up or not, is taken down with its timers and listeners; the
+   * hired-hero list is left empty, not full of holes; the run's own timers are dropped; the monsters go
+   * and the skeleton templates are released.
+   */
+  reset(): void {
+    eventMgr.off(EVENT_ITEM_DROP, this, this.onItemDrop);
+    eventMgr.off(EVENT_DROP_FRESH, this, this.freshDrop);
+    for (const drop of this.dropList) drop.destroy();
+    this.dropList = [];
+    for (const hero of this.heroes) {
+      hero.reset();
+      eventMgr.offAllCaller(hero);
+      timer.clearAll(hero);
+    }
+    this.heroes = [];
+    this.player = null;
+    this.employeeList.length = 0;
+    for (const ef of this.ef101) ef.destroy();
+    this.ef101 = [];
+    this.ef102?.destroy();
+    this.ef102 = null;
+    runTimers.clear();
+    LogicData.reset();
+    ResMgr.getInstance().clearSK();
+  }
 
   relive(hero: Player): void {
-    void hero;
+    this.reliveNum -= 1;
+    hero.relive();
   }
 
+  /** Takes a fallen hero out of the run for good; the camera moves to a hero still in it. */
   giveUpPeople(hero: Player): void {
-    void hero;
+    const main = this.player;
+    if (main && hero.idx === main.idx) {
+      main.isDied = true;
+      main.reset();
+    } else {
+      const i = this.employeeList.findIndex((h) => h.idx === hero.idx);
+      if (i >= 0) {
+        const gone = this.employeeList[i];
+        gone.isDied = true;
+        gone.reset();
+        this.employeeList.splice(i, 1);
+      }
+    }
+    if (main && !main.isDied) {
+      DataMgr.viewFollowIdx = MAIN_IDX;
+    } else if (this.employeeList.length > 0) {
+      const next = this.employeeList[0];
+      DataMgr.viewFollowIdx = next.idx;
+      eventMgr.event(EVENT_ROLE_MOVE, next.getPos());
+    }
   }
 
-  freshDrop(): void {}
+  /** The bomb's magnet: every waiting drop near the leading hero flies in. */
+  freshDrop(): void {
+    for (const drop of this.dropList) drop.setRange(MAGNET_RANGE);
+  }
 
+  /** A monster dropped something: a free drop of the pool lies there, or a new one when none is free. */
   onItemDrop(dropId: number, pos: Vec): void {
-    void [dropId, pos];
+    let drop = this.dropList.find((d) => !d.isActive);
+    if (!drop) {
+      drop = new DropItem();
+      drop.setTarget(this.player as Player);
+      this.dropList.push(drop);
+      LogicData.imgNode?.addChild(drop);
+    }
+    drop.setInfo(dropId, pos);
   }
 }
-
-void [eventMgr, EVENT_DROP_FRESH, EVENT_ITEM_DROP, cfgTable, DataMgr, rowsOf, LogicData, runTimers];

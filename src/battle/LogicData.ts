@@ -2,6 +2,7 @@
 // run at a time, and the screens reach it without holding the run manager.
 import type { Node } from "../engine";
 import type { Vec } from "../core";
+import type { Npc } from "./Npc";
 
 /**
  * What the run, the weapons and the big skills use of a monster, whichever kind it is (ordinary or coin
@@ -48,7 +49,7 @@ export class LogicData {
   /** Every monster of the run: the three coin monsters first, then the ordinary ones in order of making. */
   static aiList: RunMonster[] = [];
   /** Dead ordinary monsters waiting to be born again; the last in is the first out. */
-  static npcList: RunMonster[] = [];
+  static npcList: Npc[] = [];
 
   /** The walkable band of the second map. */
   static mapMiny = 0;
@@ -106,7 +107,7 @@ export class LogicData {
   }
 
   /** A monster's death has run out: it waits in the pool, and counts as a kill. */
-  static onNpcDie(npc: RunMonster): void {
+  static onNpcDie(npc: Npc): void {
     LogicData.npcList.push(npc);
     LogicData.killNum += 1;
   }
