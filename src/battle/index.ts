@@ -18,3 +18,25 @@ export { hpBarPool } from "./HpBar";
 export { GameView } from "./GameView";
 export { SkillItem } from "./SkillItem";
 export { startRun, parseRunAddress, type RunChoice } from "./GameViewStart";
+export {
+  Weapon,
+  levelValue,
+  SUPER_GET_VIEW,
+  SUPER_WEAPON_EVENT,
+  type WeaponHost,
+  type WeaponProp,
+} from "./Weapon";
+export { TargetIndex, LinearTargets, Targets, targetIndex, type TargetQueries } from "./TargetIndex";
+export {
+  Whip,
+  Garlic,
+  Book,
+  Wand,
+  Fire,
+  Axe,
+  WP2Effect,
+  WP5Effect,
+  WP6Effect,
+  WEAPON_CLASSES,
+  fanAngle,
+} from "./weapons";

@@ -1,0 +1,416 @@
+// The five target queries of the weapons, answered from a uniform grid over the living monsters of `aiList`.
+// Projectiles and books ask every frame, so a plain scan costs projectiles × monsters per tick; the grid
+// answers from the few cells a query touches. It must give exactly what the scan in list order gives (same
+// first match, first of equals, lists in list order), so every answer is worked out on list positions and
+// `LinearTargets` stays beside it as the reference the tests and the bench compare against.
+//
+// Positions are read once per tick, when the first query of the tick finds the grid stale. Monsters move
+// only in their own update, which the run calls after every hero (and so every weapon) of the tick; deaths
+// during the tick are seen at once, since `isDie` is read at every answer.
+import { stage, timer } from "../engine";
+import type { Vec } from "../core";
+import { LogicData, type RunMonster } from "./LogicData";
+
+/** The stage height the queries' half-screen window is measured in; the width follows the screen. */
+const STAGE_H = 750;
+/** Grid cell side in px: a projectile's hit box (about 20 to 40 px) touches at most four cells. */
+const CELL = 64;
+/** Cells per axis. The grid is centred on the monsters' mean position; anything beyond its edge is filed
+ *  in the edge cell, which stays exact (every answer tests real positions) and only costs speed. */
+const GRID_CELLS = 64;
+/** The bound the nearest-monster search starts from. */
+const NEAR_START = 9999;
+
+/** The queries every weapon asks; both implementations answer them identically. */
+export interface TargetQueries {
+  /** Monsters strictly inside the box beside (hx, hy): h tall, w wide, to the left for side < 0. */
+  getForwardNpc(hx: number, hy: number, w: number, h: number, side: number, out: RunMonster[]): RunMonster[];
+  /** The monster of least |dx| + |dy| within half a screen on both axes; the first of equals wins. */
+  getNearNpc(pos: Vec): RunMonster | null;
+  /** The first monster in list order with |dx| < d and |dy| < d. */
+  getRangeNpc(pos: Vec, d: number): RunMonster | null;
+  /** Every monster with dx² + dy² < d². */
+  getRangeNpcs(pos: Vec, d: number, out: RunMonster[]): RunMonster[];
+  /** Every monster with r1² < dx² + dy² < r2². */
+  getRoundNpc(pos: Vec, r1: number, r2: number, out: RunMonster[]): RunMonster[];
+}
+
+function halfW(): number {
+  return stage.width / 2;
+}
+
+/** A monster that a query may give: in the list, with a node, not dying. */
+function alive(m: RunMonster): boolean {
+  return !m.isDie && m.nodeObj !== null;
+}
+
+/** The plain scan over `aiList` in list order: the definition the grid is held to. */
+export const LinearTargets: TargetQueries = {
+  getForwardNpc(hx, hy, w, h, side, out) {
+    out.length = 0;
+    const top = hy - h / 2;
+    const bottom = hy + h / 2;
+    const left = side < 0 ? hx - w : hx;
+    const right = side < 0 ? hx : hx + w;
+    for (const m of LogicData.aiList) {
+      if (!alive(m)) continue;
+      const { x, y } = m.nodeObj!;
+      if (y > top && y < bottom && x > left && x < right) out.push(m);
+    }
+    return out;
+  },
+  getNearNpc(pos) {
+    const wx = halfW();
+    const wy = STAGE_H / 2;
+    let best: RunMonster | null = null;
+    let bestDis = NEAR_START;
+    for (const m of LogicData.aiList) {
+      if (!alive(m)) continue;
+      const dx = Math.abs(m.nodeObj!.x - pos.x);
+      const dy = Math.abs(m.nodeObj!.y - pos.y);
+      if (dx > wx || dy > wy) continue;
+      const dis = dx + dy;
+      if (dis < bestDis) {
+        bestDis = dis;
+        best = m;
+      }
+    }
+    return best;
+  },
+  getRangeNpc(pos, d) {
+    for (const m of LogicData.aiList) {
+      if (!alive(m)) continue;
+      if (Math.abs(m.nodeObj!.x - pos.x) < d && Math.abs(m.nodeObj!.y - pos.y) < d) return m;
+    }
+    return null;
+  },
+  getRangeNpcs(pos, d, out) {
+    out.length = 0;
+    const d2 = d * d;
+    for (const m of LogicData.aiList) {
+      if (!alive(m)) continue;
+      const dx = m.nodeObj!.x - pos.x;
+      const dy = m.nodeObj!.y - pos.y;
+      if (dx * dx + dy * dy < d2) out.push(m);
+    }
+    return out;
+  },
+  getRoundNpc(pos, r1, r2, out) {
+    out.length = 0;
+    const a = r1 * r1;
+    const b = r2 * r2;
+    for (const m of LogicData.aiList) {
+      if (!alive(m)) continue;
+      const dx = m.nodeObj!.x - pos.x;
+      const dy = m.nodeObj!.y - pos.y;
+      const d2 = dx * dx + dy * dy;
+      if (d2 > a && d2 < b) out.push(m);
+    }
+    return out;
+  },
+};
+
+// Shapes of the list queries.
+const BOX = 0;
+const DISC = 1;
+const RING = 2;
+
+/** Sorts the first n entries of a list-position buffer ascending (the hits of a query are few). */
+function sortSlots(buf: Int32Array, n: number): void {
+  for (let i = 1; i < n; i++) {
+    const v = buf[i];
+    let j = i - 1;
+    while (j >= 0 && buf[j] > v) {
+      buf[j + 1] = buf[j];
+      j--;
+    }
+    buf[j + 1] = v;
+  }
+}
+
+/**
+ * The grid. Cells hold list positions in ascending order (filled by a counting sort in list order), so
+ * within a cell the first match is the first in list order; answers spread over several cells are merged
+ * by list position.
+ */
+export class TargetIndex implements TargetQueries {
+  // What the grid was built from; any change means a new tick (or a new run) and a rebuild.
+  private builtList: readonly RunMonster[] | null = null;
+  private builtLength = -1;
+  private builtFrame = -1;
+  private builtTime = NaN;
+
+  private originX = 0;
+  private originY = 0;
+  /** Positions at build time by list position, and the cell each living monster was filed in (−1: not). */
+  private xs = new Float64Array(256);
+  private ys = new Float64Array(256);
+  private cellOf = new Int32Array(256);
+  /** Cell c holds items[cellStart[c] .. cellStart[c + 1]). */
+  private cellStart = new Int32Array(GRID_CELLS * GRID_CELLS + 1);
+  private items = new Int32Array(256);
+  /** Scratch for the list positions a list query collects before sorting them. */
+  private hits = new Int32Array(256);
+
+  /** Forgets the grid, so the next query reads the positions again. */
+  invalidate(): void {
+    this.builtList = null;
+  }
+
+  private ensure(): void {
+    const list = LogicData.aiList;
+    if (
+      list === this.builtList &&
+      list.length === this.builtLength &&
+      timer.currFrame === this.builtFrame &&
+      LogicData.gameTime === this.builtTime
+    ) {
+      return;
+    }
+    this.build(list);
+  }
+
+  private grow(n: number): void {
+    if (this.xs.length >= n) return;
+    let size = this.xs.length;
+    while (size < n) size *= 2;
+    this.xs = new Float64Array(size);
+    this.ys = new Float64Array(size);
+    this.cellOf = new Int32Array(size);
+    this.items = new Int32Array(size);
+    this.hits = new Int32Array(size);
+  }
+
+  private build(list: readonly RunMonster[]): void {
+    const n = list.length;
+    this.grow(n);
+    const { xs, ys, cellOf, cellStart, items } = this;
+    let sumX = 0;
+    let sumY = 0;
+    let live = 0;
+    for (let i = 0; i < n; i++) {
+      const m = list[i];
+      if (!alive(m)) {
+        cellOf[i] = -1;
+        continue;
+      }
+      const node = m.nodeObj!;
+      xs[i] = node.x;
+      ys[i] = node.y;
+      cellOf[i] = 0;
+      sumX += node.x;
+      sumY += node.y;
+      live++;
+    }
+    const half = (GRID_CELLS * CELL) / 2;
+    this.originX = live > 0 ? Math.floor(sumX / live) - half : -half;
+    this.originY = live > 0 ? Math.floor(sumY / live) - half : -half;
+    cellStart.fill(0);
+    for (let i = 0; i < n; i++) {
+      if (cellOf[i] < 0) continue;
+      const c = this.cellIndex(this.col(xs[i]), this.row(ys[i]));
+      cellOf[i] = c;
+      cellStart[c + 1]++;
+    }
+    for (let c = 0; c < GRID_CELLS * GRID_CELLS; c++) cellStart[c + 1] += cellStart[c];
+    // Fill in list order: each cell's run ends up ascending. cellStart[c] is used as the write cursor and
+    // restored afterwards from the next cell's start.
+    for (let i = 0; i < n; i++) {
+      const c = cellOf[i];
+      if (c < 0) continue;
+      items[cellStart[c]++] = i;
+    }
+    for (let c = GRID_CELLS * GRID_CELLS; c > 0; c--) cellStart[c] = cellStart[c - 1];
+    cellStart[0] = 0;
+    this.builtList = list;
+    this.builtLength = n;
+    this.builtFrame = timer.currFrame;
+    this.builtTime = LogicData.gameTime;
+  }
+
+  private col(x: number): number {
+    const c = Math.floor((x - this.originX) / CELL);
+    return c < 0 ? 0 : c >= GRID_CELLS ? GRID_CELLS - 1 : c;
+  }
+
+  private row(y: number): number {
+    const r = Math.floor((y - this.originY) / CELL);
+    return r < 0 ? 0 : r >= GRID_CELLS ? GRID_CELLS - 1 : r;
+  }
+
+  private cellIndex(col: number, row: number): number {
+    return row * GRID_CELLS + col;
+  }
+
+  getForwardNpc(hx: number, hy: number, w: number, h: number, side: number, out: RunMonster[]): RunMonster[] {
+    this.ensure();
+    const top = hy - h / 2;
+    const bottom = hy + h / 2;
+    const left = side < 0 ? hx - w : hx;
+    const right = side < 0 ? hx : hx + w;
+    this.collect(BOX, left, top, right, bottom, 0, out);
+    return out;
+  }
+
+  getRangeNpcs(pos: Vec, d: number, out: RunMonster[]): RunMonster[] {
+    this.ensure();
+    this.collect(DISC, pos.x, pos.y, 0, Math.abs(d), d * d, out);
+    return out;
+  }
+
+  getRoundNpc(pos: Vec, r1: number, r2: number, out: RunMonster[]): RunMonster[] {
+    this.ensure();
+    this.collect(RING, pos.x, pos.y, r1 * r1, Math.abs(r2), r2 * r2, out);
+    return out;
+  }
+
+  /**
+   * Every living monster of the cells a shape covers that passes the shape's exact test, in list order.
+   * BOX: the open box (a, b) to (c, d). DISC and RING: centre (a, b), cell reach d, and the open band
+   * c < dx² + dy² < f (c unused by DISC). One function with a shape switch, so a query makes no closure.
+   */
+  private collect(
+    shape: number,
+    a: number,
+    b: number,
+    c: number,
+    d: number,
+    f: number,
+    out: RunMonster[],
+  ): void {
+    out.length = 0;
+    let x0: number;
+    let y0: number;
+    let x1: number;
+    let y1: number;
+    if (shape === BOX) {
+      x0 = a;
+      y0 = b;
+      x1 = c;
+      y1 = d;
+    } else {
+      x0 = a - d;
+      y0 = b - d;
+      x1 = a + d;
+      y1 = b + d;
+    }
+    if (!(x1 >= x0 && y1 >= y0)) return;
+    const { xs, ys, items, cellStart, hits } = this;
+    // A pixel of slack around the shape, so rounding at a cell's edge never leaves a match outside.
+    const c0 = this.col(x0 - 1);
+    const c1 = this.col(x1 + 1);
+    const r0 = this.row(y0 - 1);
+    const r1 = this.row(y1 + 1);
+    let n = 0;
+    for (let r = r0; r <= r1; r++) {
+      for (let col = c0; col <= c1; col++) {
+        const cell = this.cellIndex(col, r);
+        for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
+          const i = items[k];
+          const x = xs[i];
+          const y = ys[i];
+          let hit: boolean;
+          if (shape === BOX) {
+            hit = y > b && y < d && x > a && x < c;
+          } else {
+            const dx = x - a;
+            const dy = y - b;
+            const d2 = dx * dx + dy * dy;
+            hit = d2 < f && (shape === DISC || d2 > c);
+          }
+          if (hit) hits[n++] = i;
+        }
+      }
+    }
+    sortSlots(hits, n);
+    const list = LogicData.aiList;
+    for (let k = 0; k < n; k++) {
+      const m = list[hits[k]];
+      if (alive(m)) out.push(m);
+    }
+  }
+
+  getRangeNpc(pos: Vec, d: number): RunMonster | null {
+    this.ensure();
+    const px = pos.x;
+    const py = pos.y;
+    if (!(d > 0)) return null;
+    const { xs, ys, items, cellStart } = this;
+    const c0 = this.col(px - d - 1);
+    const c1 = this.col(px + d + 1);
+    const r0 = this.row(py - d - 1);
+    const r1 = this.row(py + d + 1);
+    let best = -1;
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        const cell = this.cellIndex(c, r);
+        for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
+          const i = items[k];
+          // Runs are ascending: nothing further in this cell can come before the best so far.
+          if (best >= 0 && i > best) break;
+          if (Math.abs(xs[i] - px) < d && Math.abs(ys[i] - py) < d && alive(LogicData.aiList[i])) {
+            best = i;
+            break;
+          }
+        }
+      }
+    }
+    return best >= 0 ? LogicData.aiList[best] : null;
+  }
+
+  getNearNpc(pos: Vec): RunMonster | null {
+    this.ensure();
+    const px = pos.x;
+    const py = pos.y;
+    const wx = halfW();
+    const wy = STAGE_H / 2;
+    const { xs, ys, items, cellStart } = this;
+    const list = LogicData.aiList;
+    // Rings of cells around the position's cell, by Chebyshev distance in cells. A monster r rings out is at
+    // least (r − 1) × CELL away on one axis, so the search ends once the best is nearer than that; an equal
+    // one further out could still come earlier in the list, so equality does not end it.
+    const pc = this.col(px);
+    const pr = this.row(py);
+    const cMin = this.col(px - wx - 1);
+    const cMax = this.col(px + wx + 1);
+    const rMin = this.row(py - wy - 1);
+    const rMax = this.row(py + wy + 1);
+    const rings = Math.max(pc - cMin, cMax - pc, pr - rMin, rMax - pr);
+    let best = -1;
+    let bestDis = NEAR_START;
+    for (let ring = 0; ring <= rings; ring++) {
+      if (best >= 0 && bestDis < (ring - 1) * CELL) break;
+      const top = pr - ring;
+      const bottom = pr + ring;
+      for (let r = Math.max(top, rMin); r <= Math.min(bottom, rMax); r++) {
+        // On the ring's top and bottom rows every column; between them only its two side columns.
+        const edgeRow = r === top || r === bottom;
+        const step = edgeRow ? 1 : 2 * ring;
+        for (let c = pc - ring; c <= pc + ring; c += step > 0 ? step : 1) {
+          if (c < cMin || c > cMax) continue;
+          const cell = this.cellIndex(c, r);
+          for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
+            const i = items[k];
+            const dx = Math.abs(xs[i] - px);
+            const dy = Math.abs(ys[i] - py);
+            if (dx > wx || dy > wy) continue;
+            const dis = dx + dy;
+            if (dis < bestDis || (dis === bestDis && i < best)) {
+              if (!alive(list[i])) continue;
+              bestDis = dis;
+              best = i;
+            }
+          }
+          if (ring === 0) break;
+        }
+      }
+    }
+    return best >= 0 ? list[best] : null;
+  }
+}
+
+/** The run's one grid. */
+export const targetIndex = new TargetIndex();
+
+/** Which of the two the weapons ask: the grid, or the plain scan (the bench's reference tick). */
+export const Targets: { queries: TargetQueries } = { queries: targetIndex };
