@@ -1,49 +1,35 @@
 // A coin monster: three per run, born around the main hero. It never attacks; hit, it flees for a few
 // seconds and pays one coin per hit whatever the damage, until its hit points (1000 in the table) run out.
 // Left behind, it jumps back near the heroes. A dead one stays hidden in the monster list; it is never reused.
-import { random as engineRandom, stage } from "../engine";
 import type { FrameAnimation } from "../engine";
 import { tools } from "../core";
 import type { Vec } from "../core";
 import { cfgTable, getRow } from "../data";
-import type { MonsterRow } from "../data";
 import { ResItemUI } from "../ui";
 import { AIState } from "./AIState";
-import { GameMgr } from "./GameMgr";
 import { LogicData } from "./LogicData";
-import type { RunMonster } from "./LogicData";
 import type { Player } from "./Player";
-import { Role, unitOrFallback } from "./Role";
+import { unitOrFallback } from "./Role";
+import { JITTER, Monster, sign } from "./Monster";
 
 /** The monster-table row of the coin monster. */
 export const COIN_NPC_ROW = 9;
 /** One index for all three: a projectile that hit one passes through the other two. */
 export const COIN_NPC_INDEX = 999;
 const COIN_SCALE = 0.6;
-const REACH = 0.8;
 const LOOK_MS = 1000;
 const DIE_MS = 500;
-const JITTER = 50;
+/** A wrapped coin monster comes back 0.5 to 0.8 of the stage away on each axis, on every map. */
+const WRAP = { x: 0.5, y: 0.5 };
 
-function sign(): number {
-  return engineRandom.next() < 0.5 ? -1 : 1;
-}
-
-export class CoinNpc extends Role implements RunMonster {
-  state = AIState.none;
-  curHp = 1;
-  maxPos: Vec = { x: 0, y: 0 };
-  target: Player | null = null;
-  employeeList: (Player | null)[] = [];
-  cfg!: MonsterRow;
+export class CoinNpc extends Monster {
   resAnim: FrameAnimation | null = null;
 
   override init(index: number): void {
     super.init(index);
     this.speed = 1;
     this.roleId = COIN_NPC_ROW;
-    this.maxPos.x = REACH * stage.width;
-    this.maxPos.y = REACH * stage.height;
+    this.setReach();
     const coin = new ResItemUI();
     this.nodeObj.addChild(coin);
     this.resAnim = coin.ani1;
@@ -51,8 +37,7 @@ export class CoinNpc extends Role implements RunMonster {
   }
 
   setBorn(hero: Player): void {
-    this.target = hero;
-    this.employeeList = GameMgr.Inst.employeeList as unknown as (Player | null)[];
+    this.watch(hero);
     const x = hero.nodeObj.x + sign() * tools.random(300, 600);
     const y = hero.nodeObj.y + sign() * tools.random(100, 300);
     this.setState(AIState.wait, 0);
@@ -67,24 +52,7 @@ export class CoinNpc extends Role implements RunMonster {
   }
 
   retBorn(): void {
-    const p = GameMgr.Inst.getOnePos();
-    const W = stage.width;
-    const H = stage.height;
-    let x = this.nodeObj.x;
-    let y = this.nodeObj.y;
-    const dx = x - p.x;
-    const dy = y - p.y;
-    if (dx < -this.maxPos.x) x = p.x + tools.random(0.5 * W, this.maxPos.x);
-    else if (dx > this.maxPos.x) x = p.x - tools.random(0.5 * W, this.maxPos.x);
-    if (dy < -this.maxPos.y) y = p.y + tools.random(0.5 * H, this.maxPos.y);
-    else if (dy > this.maxPos.y) y = p.y - tools.random(0.5 * H, this.maxPos.y);
-    this.setPos(x, y);
-  }
-
-  setState(state: AIState, wait = 0): void {
-    this.state = state;
-    this.waitTime = wait;
-    if (state === AIState.wait) this.playAnim("idle", true);
+    this.wrap(WRAP);
   }
 
   update(): void {
@@ -125,7 +93,7 @@ export class CoinNpc extends Role implements RunMonster {
 
   /** Gives whether the monster had strayed out of that hero's reach and was brought back. */
   checkCellDest(hero: Player): boolean {
-    if (hero.isDied || !hero.nodeObj || hero.nodeObj.destroyed) return false;
+    if (!this.inPlay(hero)) return false;
     this.waitTime = LOOK_MS;
     const dx = Math.abs(this.nodeObj.x - hero.nodeObj.x) + tools.random(-JITTER, JITTER);
     const dy = Math.abs(this.nodeObj.y - hero.nodeObj.y) + tools.random(-JITTER, JITTER);
@@ -162,16 +130,7 @@ export class CoinNpc extends Role implements RunMonster {
   }
 
   override reset(): void {
-    this.state = AIState.none;
     this.resAnim = null;
     super.reset();
-  }
-
-  get isActive(): boolean {
-    return this.state > AIState.none;
-  }
-
-  get isDie(): boolean {
-    return this.state === AIState.none || this.state === AIState.die;
   }
 }

@@ -1,20 +1,19 @@
 // An ordinary monster: born by the spawn schedule around the leading hero, it chases the heroes, hits the
 // first one it touches, is knocked back in 5 px steps by the pushing weapons, and on death rolls its drops
 // and waits in the run's pool to be born again, keeping its index, its target and its display nodes.
-import { Image, random as engineRandom, stage } from "../engine";
+import { Image, stage } from "../engine";
 import { EVENT_ITEM_DROP, SPECIAL_MONSTER_DIE, tools, xGame } from "../core";
 import type { Vec } from "../core";
 import { cfgTable, DataMgr, getRow } from "../data";
-import type { DropChance, MonsterRow } from "../data";
+import type { DropChance } from "../data";
 import { AIState } from "./AIState";
 import { GameMgr } from "./GameMgr";
 import { LogicData } from "./LogicData";
-import type { RunMonster } from "./LogicData";
 import type { Player } from "./Player";
-import { Role, unitOrFallback } from "./Role";
+import { unitOrFallback } from "./Role";
+import { JITTER, Monster, sign } from "./Monster";
 
 const NPC_SCALE = 1.3;
-const REACH = 0.8;
 /** Run time after a hit during which a further hit does not knock back. */
 const BACK_BLOCK_MS = 1200;
 const BACK_STEP = 5;
@@ -25,8 +24,6 @@ const RING_HIT_WAIT_MS = 400;
 const DIE_MS = 500;
 const RING_TYPE = 3;
 const RING_RADIUS = 500;
-/** Contact is fuzzy: each test adds a fresh draw from −50 to 49 on each axis. */
-const JITTER = 50;
 const MAP_BAND = 2;
 const CHEST_MARK = 666;
 const CHEST_MARK_SKIN = "uires/game/box.png";
@@ -34,50 +31,38 @@ const CRIT_COLOR = "#ffc164";
 const HIT_SOUND = "GS_EnemyHit_v06-02";
 const DIE_SOUND = "sfx_exp_short_hard15";
 
-/** 50/50 sign. */
-function sign(): number {
-  return engineRandom.next() < 0.5 ? -1 : 1;
-}
-
 const down: Vec = { x: 0, y: 1 };
 
-/** The leading hero's position: where monsters are born and wrapped to. */
+/** The leading hero's position: where rings are drawn around. */
 function leadPos(): Vec {
   return GameMgr.Inst.getOnePos();
 }
 
-export class Npc extends Role implements RunMonster {
-  state = AIState.none;
+/** A wrapped monster comes back 0.6 to 0.8 of the stage's width (0.5 to 0.8 of its height) away. */
+const WRAP = { x: 0.6, y: 0.5 };
+
+export class Npc extends Monster {
   backTime = 0;
   backNum = 0;
-  curHp = 1;
   curAtk = 1;
   moveDis = 15;
-  maxPos: Vec = { x: 0, y: 0 };
   destPos: Vec = { x: 0, y: 0 };
   group = 1;
   bornId = 0;
   marksId = -1;
-  cfg!: MonsterRow;
-  target: Player | null = null;
-  employeeList: (Player | null)[] = [];
   resImg: Image | null = null;
 
   override init(index: number): void {
     this.roleScale = NPC_SCALE;
     super.init(index);
-    this.maxPos.x = REACH * stage.width;
-    this.maxPos.y = REACH * stage.height;
+    this.setReach();
   }
 
   setTarget(hero: Player): void {
-    this.target = hero;
-    // The run manager's own list: a hero removed from it is gone for the monster too.
-    this.employeeList = GameMgr.Inst.employeeList as unknown as (Player | null)[];
+    this.watch(hero);
   }
 
   override reset(): void {
-    this.state = AIState.none;
     this.resImg = null;
     super.reset();
   }
@@ -157,27 +142,10 @@ export class Npc extends Role implements RunMonster {
     LogicData.groupHp = this.cfg.hpMax;
   }
 
-  /** A monster left behind on one side comes back ahead on the other. */
+  /** A monster left behind on one side comes back ahead on the other; on map 2 always inside the band. */
   retBorn(): void {
-    const p = leadPos();
-    const W = stage.width;
-    const H = stage.height;
-    let x = this.nodeObj.x;
-    let y = this.nodeObj.y;
-    const dx = x - p.x;
-    const dy = y - p.y;
-    if (dx < -this.maxPos.x) x = p.x + tools.random(0.6 * W, this.maxPos.x);
-    else if (dx > this.maxPos.x) x = p.x - tools.random(0.6 * W, this.maxPos.x);
-    if (DataMgr.mapId === MAP_BAND) y = tools.random(LogicData.mapMiny, LogicData.mapMaxy);
-    else if (dy < -this.maxPos.y) y = p.y + tools.random(0.5 * H, this.maxPos.y);
-    else if (dy > this.maxPos.y) y = p.y - tools.random(0.5 * H, this.maxPos.y);
-    this.setPos(x, y);
-  }
-
-  setState(state: AIState, wait = 0): void {
-    this.state = state;
-    this.waitTime = wait;
-    if (state === AIState.wait) this.playAnim("idle", true);
+    if (DataMgr.mapId === MAP_BAND) this.wrap(WRAP, tools.random(LogicData.mapMiny, LogicData.mapMaxy));
+    else this.wrap(WRAP);
   }
 
   update(): void {
@@ -251,7 +219,7 @@ export class Npc extends Role implements RunMonster {
   }
 
   checkCellDest(hero: Player): boolean {
-    if (hero.isDied || !hero.nodeObj || hero.nodeObj.destroyed) return false;
+    if (!this.inPlay(hero)) return false;
     const hx = hero.nodeObj.x;
     const hy = hero.nodeObj.y;
     const dx = Math.abs(this.nodeObj.x - hx) + tools.random(-JITTER, JITTER);
@@ -332,13 +300,5 @@ export class Npc extends Role implements RunMonster {
     DataMgr.setAchieveNum(20, 1);
     DataMgr.setAchieveNum(21, 1);
     DataMgr.setAchieveNum(22, 1);
-  }
-
-  get isActive(): boolean {
-    return this.state > AIState.none;
-  }
-
-  get isDie(): boolean {
-    return this.state === AIState.none || this.state === AIState.die;
   }
 }

@@ -70,6 +70,8 @@ export class Role {
   private modelTurn = 0;
   /** The model path asked for last. */
   private modelPath = "";
+  /** The path of the model attached. */
+  private shownPath = "";
 
   init(idx: number): void {
     this.index = idx;
@@ -94,6 +96,11 @@ export class Role {
     const path = xGame.spineUrl + res;
     const turn = ++this.modelTurn;
     this.modelPath = path;
+    if (this.role && !this.role.destroyed && path === this.shownPath) {
+      // A monster reborn as its own kind: the model it has is what a rebuild would give.
+      this.showModel(this.role);
+      return;
+    }
     xGame.resMgr.load(path, Handler.create(this, this.onModel, [turn, path]));
   }
 
@@ -107,8 +114,13 @@ export class Role {
     }
     this.role?.destroy();
     this.role = model;
+    this.shownPath = path;
     this.nodeObj.addChild(model);
     model.pos(0, 0);
+    this.showModel(model);
+  }
+
+  private showModel(model: Skeleton): void {
     model.scale(this.roleScale, this.roleScale);
     this.lastAnim = "";
     this.playAnim("idle", true);
@@ -166,6 +178,7 @@ export class Role {
     // Late model loads are dropped from here on.
     this.modelTurn++;
     this.modelPath = "";
+    this.shownPath = "";
     this.role = null;
     this.nodeObj?.destroy();
     this.shadowImg?.destroy();
