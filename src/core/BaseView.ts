@@ -1,7 +1,8 @@
 // Base of every view and of the scene: the lifecycle hooks the managers call, the resources loaded before
 // the first open, and the dimming mask.
-import { Node, stage } from "../engine";
+import { Node, Stage, stage } from "../engine";
 import type { TouchEvent } from "../engine";
+import { refitToStage } from "./stageFit";
 
 const MASK_NAME = "mask";
 
@@ -16,10 +17,18 @@ export class BaseView extends Node {
   isFull = false;
   /** The dimming mask made by `addMask`, if any. */
   maskBg: Node | null = null;
+  private maskColour = "#000000";
 
   constructor() {
     super();
     this.size(stage.width, stage.height);
+    stage.on(Stage.RESIZE, this, this.onStageResize);
+  }
+
+  /** The window changed: the view, its stage-sized layout and its mask take the stage's new size. */
+  protected onStageResize(oldW: number, oldH: number): void {
+    refitToStage(this, oldW, oldH);
+    if (this.maskBg) this.setMask(this.maskBg.alpha, this.maskColour);
   }
 
   onOpen(..._args: unknown[]): void {}
@@ -31,6 +40,7 @@ export class BaseView extends Node {
   setMask(alpha: number, colour = "#000000"): void {
     const mask = this.maskBg;
     if (!mask) return;
+    this.maskColour = colour;
     mask.alpha = alpha;
     mask.size(stage.width, stage.height);
     mask.graphics.clear();

@@ -1,8 +1,9 @@
 // Base of the loading view: loads a scene's resources while a bar fills at a pace the scene sets, never
 // faster than the files actually arrive, and hands over once the bar is full.
-import { Handler, Node, stage, timer } from "../engine";
+import { Handler, Node, Stage, stage, timer } from "../engine";
 import { ResMgr } from "./ResMgr";
 import { SceneMgr } from "./SceneMgr";
+import { refitToStage } from "./stageFit";
 
 const TICK_MS = 50;
 /** The Xiaomi app package needs its frames before the scene appears. */
@@ -29,6 +30,8 @@ export class LoadBase extends Node {
   constructor() {
     super();
     this.size(stage.width, stage.height);
+    // The loading view and its layout keep covering the window when it changes.
+    stage.on(Stage.RESIZE, this, (oldW: number, oldH: number) => refitToStage(this, oldW, oldH));
   }
 
   init(_hSize: number): void {

@@ -1,6 +1,6 @@
 // What the player sees when the resource package cannot be downloaded: a clear message over the loading
 // view and a retry, instead of a bar that never moves again.
-import { Label, Node, stage } from "../engine";
+import { Label, Node, Stage, stage } from "../engine";
 
 // Above the loading view (200), below the toast (300).
 const Z_MESSAGE = 250;
@@ -24,8 +24,14 @@ export function showSubResFailure(retry: () => void): void {
   const root = new Node();
   root.name = "subResFailure";
   root.zOrder = Z_MESSAGE;
-  root.size(stage.width, stage.height);
-  root.graphics.drawRect(0, 0, stage.width, stage.height, "#000000b3");
+  const cover = (): void => {
+    root.size(stage.width, stage.height);
+    root.graphics.clear();
+    root.graphics.drawRect(0, 0, stage.width, stage.height, "#000000b3");
+  };
+  cover();
+  // The message and the button are centred on the cover, so they follow it.
+  stage.on(Stage.RESIZE, root, cover);
   root.on("mousedown", null, (e: { stopPropagation(): void }) => e.stopPropagation());
 
   const msg = label("资源加载失败，请检查网络后重试", 32, 800, 80);

@@ -1,5 +1,5 @@
 // The toast: one bar over everything but the publisher overlay, reused for every message.
-import { Handler, stage, timer, Tween } from "../engine";
+import { Handler, Stage, stage, timer, Tween } from "../engine";
 import { TipItemUI } from "../ui";
 import { getStringLenght } from "./tools";
 
@@ -22,12 +22,18 @@ export class TipView extends TipItemUI {
     super();
     this.zOrder = TIP_Z_ORDER;
     this.visible = false;
+    stage.on(Stage.RESIZE, this, this.place);
+  }
+
+  /** Centred a quarter down the stage, also after the window changed. */
+  private place(): void {
+    this.pos(stage.width / 2, stage.height / 4);
   }
 
   show(str: string): void {
     // A fade still running belongs to the previous message; it must not hide this one.
     Tween.clearAll(this);
-    this.pos(stage.width / 2, stage.height / 4);
+    this.place();
     this.txtTip.text = str;
     this.tipBg.width = tipWidth(str);
     this.alpha = 1;

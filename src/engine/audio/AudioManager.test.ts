@@ -63,6 +63,27 @@ describe("audio manager", () => {
     expect(rec.log.slice(1).map((e) => e.op)).toEqual(["pauseMusic", "resumeMusic"]);
   });
 
+  it("drops the effects asked for while the page is hidden, ending them at once", () => {
+    const { rec, audio } = setup();
+    audio.playMusic("m.mp3");
+    audio.setPageHidden(true);
+    let ended = 0;
+    audio.playSound(
+      "hit.mp3",
+      1,
+      Handler.create(null, () => ended++),
+    );
+    audio.setPageHidden(false);
+    expect([rec.playing(), ended, rec.music, rec.log.at(-1)]).toEqual([
+      [],
+      1,
+      "m.mp3",
+      { op: "resumeMusic" },
+    ]);
+    audio.playSound("hit.mp3");
+    expect(rec.playing()).toEqual(["hit.mp3"]);
+  });
+
   it("hands volumes and the music asked for to a new back end", () => {
     const { audio } = setup();
     audio.musicVolume = 0.3;

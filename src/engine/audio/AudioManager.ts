@@ -13,6 +13,7 @@ export class AudioManager {
   private _musicMuted = false;
   private _music: string | null = null;
   private musicLoops = 0;
+  private pageHidden = false;
 
   constructor(backend: AudioBackend = new RecordingAudio()) {
     this.backend = backend;
@@ -78,9 +79,16 @@ export class AudioManager {
     this.backend.stopMusic();
   }
 
-  /** `complete` runs when the effect ends by itself; effects are released once they end. */
+  /**
+   * `complete` runs when the effect ends by itself; effects are released once they end. While the page is hidden
+   * effects are dropped (their `complete` runs at once): played on the page's return they would come all together.
+   */
   playSound(url: string, loops = 1, complete?: Handler | null): void {
     if (!url) return;
+    if (this.pageHidden) {
+      complete?.run();
+      return;
+    }
     this.backend.playSound(url, Math.max(0, Math.floor(loops)), () => complete?.run());
   }
 
@@ -88,7 +96,9 @@ export class AudioManager {
     this.backend.stopSound(url);
   }
 
+  /** Music pauses while the page is hidden and resumes where it was; effects asked for meanwhile are dropped. */
   setPageHidden(hidden: boolean): void {
+    this.pageHidden = hidden;
     this.backend.setPageHidden(hidden);
   }
 

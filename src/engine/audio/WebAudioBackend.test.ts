@@ -81,4 +81,23 @@ describe("web audio effects", () => {
     await ctx.finishDecodes();
     expect(ctx.started.map((s) => s.url)).toEqual(["hit.mp3", "loop.mp3"]);
   });
+
+  it("effects asked for while the page is hidden, or decoded after it went away, never start", async () => {
+    const backend = new WebAudioBackend();
+    const ctx = FakeContext.last;
+    let ended = 0;
+    backend.playSound("loop.mp3", 0, () => ended++);
+    backend.setPageHidden(true);
+    ctx.state = "suspended";
+    backend.playSound("hit.mp3", 1, () => ended++);
+    await ctx.finishDecodes();
+    backend.setPageHidden(false);
+    ctx.state = "running";
+    await ctx.finishDecodes();
+    expect(ctx.started).toEqual([]);
+    expect(ended).toBe(2);
+    backend.playSound("hit.mp3", 1, () => ended++);
+    await ctx.finishDecodes();
+    expect(ctx.started.map((s) => s.url)).toEqual(["hit.mp3"]);
+  });
 });

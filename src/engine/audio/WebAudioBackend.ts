@@ -65,8 +65,9 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   playSound(url: string, loops: number, onEnd: () => void): void {
-    if (this.ctx.state !== "running" && !this.hidden) {
-      // Not unlocked yet: an effect heard seconds later would be wrong, so it ends silently now.
+    if (this.hidden || this.ctx.state !== "running") {
+      // Not unlocked yet, or the page is away (its context suspended): an effect heard seconds later, with every
+      // other one asked for meanwhile, would be wrong, so it ends silently now.
       onEnd();
       return;
     }
@@ -74,7 +75,8 @@ export class WebAudioBackend implements AudioBackend {
     void this.buffer(url).then((buf) => {
       // An endless effect that started after its stop would never end.
       if ((this.soundStops.get(url) ?? 0) !== stops) return;
-      if (!buf) return onEnd();
+      // Decoded after the page went away: it would wait in the suspended context and play on return.
+      if (!buf || this.hidden) return onEnd();
       const voice = this.start(url, buf, loops, this.soundGain, () => {
         const i = this.voices.indexOf(voice);
         if (i < 0) return; // stopped, not ended

@@ -11,8 +11,8 @@ export const DESIGN_HEIGHT = 750;
 export class Stage extends Node {
   /**
    * Sent on the stage after `fitScreen` changed its size or its screen scale (a resized or turned window), once
-   * every child pinned by relative layout has re-placed itself. Whatever is sized or drawn from the stage's size
-   * by hand refits on it.
+   * every child pinned by relative layout has re-placed itself; listeners get the width and height before. Whatever
+   * is sized or drawn from the stage's size by hand refits on it.
    */
   static readonly RESIZE = "resize";
   readonly designWidth = DESIGN_WIDTH;
@@ -34,16 +34,22 @@ export class Stage extends Node {
     return true;
   }
 
-  /** Fits the stage to a screen of the given CSS size; children pinned by relative layout re-place themselves. */
-  fitScreen(screenWidth: number, screenHeight: number): void {
-    if (!(screenWidth > 0 && screenHeight > 0)) return;
+  /**
+   * Fits the stage to a screen of the given CSS size; children pinned by relative layout re-place themselves.
+   * Returns whether the stage changed (and `RESIZE` was sent).
+   */
+  fitScreen(screenWidth: number, screenHeight: number): boolean {
+    if (!(screenWidth > 0 && screenHeight > 0)) return false;
     const scale = screenHeight / DESIGN_HEIGHT;
     const width = Math.round((DESIGN_HEIGHT * screenWidth) / screenHeight);
-    if (scale === this.screenScale && width === this.width && this.height === DESIGN_HEIGHT) return;
+    if (scale === this.screenScale && width === this.width && this.height === DESIGN_HEIGHT) return false;
+    const oldWidth = this.width;
+    const oldHeight = this.height;
     this.screenScale = scale;
     this.size(width, DESIGN_HEIGHT);
     this.repaint();
-    this.event(Stage.RESIZE);
+    this.event(Stage.RESIZE, [oldWidth, oldHeight]);
+    return true;
   }
 
   /** The stage never leaves the stage; destroying it would strand every layer. */

@@ -1,4 +1,4 @@
-import type { Stage } from "../display/Stage";
+import { Stage } from "../display/Stage";
 import type { TextEditorBinding, TextInput } from "../display/TextInput";
 import { fontString } from "../text/TextMeasure";
 
@@ -21,6 +21,18 @@ export class DomTextEditor implements TextEditorBinding {
     if (this.current && this.current !== input) this.current.blur();
     this.current = input;
     const el = (this.el ??= this.makeElement());
+    this.place(input, el);
+    el.placeholder = input.prompt;
+    el.maxLength = input.maxChars > 0 ? input.maxChars : 524288;
+    el.value = input.text;
+    document.body.appendChild(el);
+    el.focus();
+    this.stage.input.on("mousedown", this, this.onStagePress);
+    this.stage.on(Stage.RESIZE, this, this.onResize);
+  }
+
+  /** Lays the field over the node as the canvas shows it now: where, how big, turned or not, at what type size. */
+  private place(input: TextInput, el: HTMLInputElement): void {
     const a = this.toPage(...stagePoint(input, 0, 0));
     const b = this.toPage(...stagePoint(input, input.width, input.height));
     const scale = this.stage.screenScale;
@@ -34,18 +46,18 @@ export class DomTextEditor implements TextEditorBinding {
     el.style.color = input.color;
     const pad = input.paddingBox;
     el.style.padding = `0 ${pad.right * scale}px 0 ${pad.left * scale}px`;
-    el.placeholder = input.prompt;
-    el.maxLength = input.maxChars > 0 ? input.maxChars : 524288;
-    el.value = input.text;
-    document.body.appendChild(el);
-    el.focus();
-    this.stage.input.on("mousedown", this, this.onStagePress);
+  }
+
+  /** The window was resized or turned while the field is open: it follows the node. */
+  private onResize(): void {
+    if (this.current && this.el) this.place(this.current, this.el);
   }
 
   close(input: TextInput): void {
     if (this.current !== input) return;
     this.current = null;
     this.stage.input.off("mousedown", this, this.onStagePress);
+    this.stage.off(Stage.RESIZE, this, this.onResize);
     const el = this.el;
     if (el && el.parentNode) {
       input._edited(el.value);

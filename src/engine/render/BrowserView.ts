@@ -1,5 +1,5 @@
 import { displayChanges } from "../display/changes";
-import { stage as defaultStage, type Stage } from "../display/Stage";
+import { stage as defaultStage, Stage } from "../display/Stage";
 import { TextInput } from "../display/TextInput";
 import { bindPointerInput } from "../input/DomInput";
 import { DomTextEditor } from "../input/DomTextEditor";
@@ -65,6 +65,7 @@ export class BrowserView {
   fit(): void {
     const vw = window.innerWidth;
     const vh = window.innerHeight;
+    const wasRotated = this.rotated;
     this.rotated = vh > vw;
     this.cssW = this.rotated ? vh : vw;
     this.cssH = this.rotated ? vw : vh;
@@ -75,7 +76,11 @@ export class BrowserView {
     c.style.transform = this.rotated ? `translateX(${vw}px) rotate(90deg)` : "";
     c.width = Math.round(this.cssW * this.dpr);
     c.height = Math.round(this.cssH * this.dpr);
-    this.stage.fitScreen(this.cssW, this.cssH);
+    // Turning a window of one size to the other keeps the stage as it was, but what lies over the canvas
+    // (the text field) must turn with it.
+    const changed = this.stage.fitScreen(this.cssW, this.cssH);
+    if (!changed && wasRotated !== this.rotated)
+      this.stage.event(Stage.RESIZE, [this.stage.width, this.stage.height]);
     displayChanges.dirty = true;
   }
 
