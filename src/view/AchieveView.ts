@@ -3,9 +3,9 @@
 // Where the publisher says so (`hasGm`), the player's user id is shown under the list with a copy button.
 import { BaseUI, startHooks, xGame } from "../core";
 import type { TouchEvent } from "../engine";
-import { cfgTable, DataMgr, getRow, rowsOf, type AchieveEntry } from "../data";
+import { cfgTable, DataMgr, getRow, rowsOf, type AchieveEntry, type AchieveRow } from "../data";
 import { AchieveItemUI, AchieveViewUI } from "../ui";
-import { closingPress, emptyList, goBack, makeVerticalList } from "./menuList";
+import { closingPress, goBack, makeVerticalList, refillList } from "./menuList";
 import { onBackgroundTap, onTap } from "./taps";
 
 const ROW_X = 21.5;
@@ -66,27 +66,31 @@ export class AchieveView extends BaseUI {
   }
 
   showGroup(): void {
-    const ui = this.ui;
-    if (!ui) return;
-    emptyList(ui.addList);
-    this.getOutArr().forEach((id, i) => {
-      const row = getRow(cfgTable.achieveData, id);
-      if (!row) return;
-      const entry = DataMgr.getAchieveItem(id);
-      const item = new AchieveItemUI();
-      item.pos(ROW_X, ROW_DY * i);
-      item.descTxt.text = row.instruct;
-      const claimable = isClaimable(entry);
-      const claimed = !!entry.getAward;
-      item.finish.visible = claimed;
-      item.btnGet.visible = claimable;
-      item.awardTxt.visible = claimable;
-      item.tipsTxt.visible = !claimable;
-      if (claimable) item.awardTxt.text = "x" + row.coin;
-      else item.tipsTxt.text = (claimed ? entry.target : entry.cur) + "/" + entry.target;
-      onTap(item.btnGet, this, () => this.getAward(id));
-      ui.addList.addChild(item);
+    const list = this.ui?.addList;
+    if (!list) return;
+    refillList(list, () => {
+      this.getOutArr().forEach((id, i) => {
+        const row = getRow(cfgTable.achieveData, id);
+        if (row) list.addChild(this.makeRow(row, i));
+      });
     });
+  }
+
+  private makeRow(row: AchieveRow, i: number): AchieveItemUI {
+    const entry = DataMgr.getAchieveItem(row.id);
+    const item = new AchieveItemUI();
+    item.pos(ROW_X, ROW_DY * i);
+    item.descTxt.text = row.instruct;
+    const claimable = isClaimable(entry);
+    const claimed = !!entry.getAward;
+    item.finish.visible = claimed;
+    item.btnGet.visible = claimable;
+    item.awardTxt.visible = claimable;
+    item.tipsTxt.visible = !claimable;
+    if (claimable) item.awardTxt.text = "x" + row.coin;
+    else item.tipsTxt.text = (claimed ? entry.target : entry.cur) + "/" + entry.target;
+    onTap(item.btnGet, this, () => this.getAward(row.id));
+    return item;
   }
 
   getAward(id: number): void {

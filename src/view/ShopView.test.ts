@@ -129,4 +129,17 @@ describe("taps on the shop", () => {
     expect(shop.selectId).toBe(1002);
     expect(shop.ui!.addList.scrollY).toBeGreaterThan(0);
   });
+
+  it("keeps its scroll when a purchase rebuilds it", async () => {
+    const { m, shop } = await openShop();
+    const list = shop.ui!.addList;
+    m.drag(card(shop, 1007), 0, -200);
+    await m.driver.advance(400);
+    const scrolled = list.scrollY;
+    expect(scrolled).toBeGreaterThan(0);
+    m.driver.tap(card(shop, 1011));
+    m.driver.tap(shop.ui!.buyBtn);
+    expect(m.data.DataMgr.getItemCount(1011)).toBe(1);
+    expect(list.scrollY).toBe(scrolled);
+  });
 });

@@ -5,7 +5,7 @@ import { BaseUI, SoundMgr, startHooks, tools } from "../core";
 import type { TouchEvent } from "../engine";
 import { cfgTable, DataMgr, getRow, ICON_ROOT, rowsOf, type ShopRow } from "../data";
 import { ShopItemLevelUI, ShopItemUI, ShopViewUI } from "../ui";
-import { emptyList, goBack, makeVerticalList } from "./menuList";
+import { goBack, makeVerticalList, refillList } from "./menuList";
 import { payCoins } from "./pay";
 import { onBackgroundTap, onTap, swallowTaps } from "./taps";
 
@@ -43,31 +43,34 @@ export class ShopView extends BaseUI {
   }
 
   showGroup(): void {
-    const ui = this.ui;
-    if (!ui) return;
-    emptyList(ui.addList);
-    this.cards.clear();
-    this.itemDataList = [];
-    for (const row of rowsOf(cfgTable.ashopData)) {
-      if (!row.show) continue;
-      const i = this.itemDataList.length;
-      const card = new ShopItemUI();
-      card.icon.skin = ICON_ROOT + row.icon;
-      card.nameTxt.text = row.desc;
-      card.select.visible = false;
-      card.pos(CARD_X + CARD_DX * (i % CARD_COLUMNS), CARD_DY * Math.floor(i / CARD_COLUMNS));
-      this.showItemLevel(card, row);
-      this.judgeLevel(card, row);
-      onTap(card, this, () => {
-        this.selectItem(row.id);
-        tools.playClickEffect(card);
-      });
-      ui.addList.addChild(card);
-      this.itemDataList.push(row.id);
-      this.cards.set(row.id, card);
-    }
+    const list = this.ui?.addList;
+    if (!list) return;
+    refillList(list, () => {
+      this.cards.clear();
+      this.itemDataList = [];
+      for (const row of rowsOf(cfgTable.ashopData)) {
+        if (row.show) list.addChild(this.makeCard(row, this.itemDataList.length));
+      }
+    });
     if (this.selectId === -1) this.selectId = FIRST_ITEM;
     this.selectItem(this.selectId, false);
+  }
+
+  private makeCard(row: ShopRow, i: number): ShopItemUI {
+    const card = new ShopItemUI();
+    card.icon.skin = ICON_ROOT + row.icon;
+    card.nameTxt.text = row.desc;
+    card.select.visible = false;
+    card.pos(CARD_X + CARD_DX * (i % CARD_COLUMNS), CARD_DY * Math.floor(i / CARD_COLUMNS));
+    this.showItemLevel(card, row);
+    this.judgeLevel(card, row);
+    onTap(card, this, () => {
+      this.selectItem(row.id);
+      tools.playClickEffect(card);
+    });
+    this.itemDataList.push(row.id);
+    this.cards.set(row.id, card);
+    return card;
   }
 
   /** One pip per level that can be bought, filled for each level bought. */

@@ -15,6 +15,17 @@ export function emptyList(list: Panel): void {
   for (let i = list.numChildren - 1; i >= 0; i--) list.getChildAt(i)?.destroy(true);
 }
 
+/**
+ * Replaces every card of a list with the ones `fill` adds. The scroll is kept: emptying the panel would
+ * otherwise clamp it to the top, and a player who bought or claimed further down would lose their place.
+ */
+export function refillList(list: Panel, fill: () => void): void {
+  const y = list.scrollY;
+  emptyList(list);
+  fill();
+  list.scrollY = y;
+}
+
 /** The closing variant of the button sound, then the press effect on what was tapped (none for null). */
 export function closingPress(pressed: Node | null): void {
   SoundMgr.getInstance().playBtnSound(true);
