@@ -1,0 +1,175 @@
+// Test driver for the menus: boots the game to its main menu on the virtual clock, with a saved profile to
+// start from, and reads the view stack. Views built elsewhere that are not there yet get a stand-in that
+// opens, shows and goes back on a tap like a dialog would, so the menus' own roads can be walked end to end.
+import type * as DataModule from "../data";
+import type { BaseUI } from "../core";
+import type { Node } from "../engine";
+import type { HostKind, HostOptions } from "../host";
+import { GameDriver } from "../testkit";
+
+/** Views the menus open that other screens provide. */
+const OUTSIDE_VIEWS = [
+  "ShopView",
+  "PetView",
+  "AddCoinView",
+  "AddDeskView",
+  "AtlasView",
+  "AchieveView",
+  "NoticeView",
+  "GameView",
+] as const;
+
+/** The pop-in of a view, with some frames to spare. */
+export const POP_IN_MS = 300;
+const SHOW_STEP_MS = 100;
+const SHOW_WAIT_MS = 10000;
+
+export interface MenuBootOptions {
+  host?: HostKind;
+  sdk?: Partial<HostOptions>;
+  /** Fields of the saved user record. */
+  user?: Record<string, unknown>;
+  /** Saved item counts by id (heroes, upgrades). */
+  items?: Record<number, number>;
+  /** Fields of the saved game record. */
+  game?: Record<string, unknown>;
+  /** Saved achievement progress by id. */
+  achieve?: Record<number, unknown>;
+  /** Leave the day's notice open on top of the menu (it opens at the first show on a new day). */
+  keepNotice?: boolean;
+}
+
+export class MenuDriver {
+  private constructor(
+    readonly game: GameDriver,
+    readonly data: typeof DataModule,
+    /** Names of the views that are stand-ins in this boot. */
+    readonly standIns: ReadonlySet<string>,
+  ) {}
+
+  static async boot(opts: MenuBootOptions = {}): Promise<MenuDriver> {
+    const standIns = new Set<string>();
+    const game = await GameDriver.boot({
+      host: opts.host ?? "hw",
+      sdk: opts.sdk,
+      prepare({ core, engine }) {
+        core.startHooks.initPelko = () => {};
+        core.startHooks.showAgree = (callback) => callback();
+        const save = (key: string, value: unknown) =>
+          engine.storage.setItem("tumbra_" + key, JSON.stringify(value));
+        if (opts.user) save("userdata", opts.user);
+        if (opts.game) save("gamedata", opts.game);
+        if (opts.achieve) save("achievedata", opts.achieve);
+        if (opts.items) {
+          const list: Record<number, unknown> = {};
+          for (const [id, count] of Object.entries(opts.items))
+            list[+id] = { id: +id, count, adnum: 0, active: true };
+          save("itemdata", list);
+        }
+        for (const name of OUTSIDE_VIEWS) {
+          if (core.startHooks.views[name]) continue;
+          standIns.add(name);
+          core.startHooks.views[name] = class extends core.BaseUI {
+            override onOpen(...args: unknown[]): void {
+              super.onOpen(...args);
+              this.isFull = name === "GameView";
+              const ui = new engine.Node();
+              ui.name = "standIn:" + name;
+              this.addUI(ui);
+              ui.on("click", this, () => core.UIMgr.getInstance().back());
+            }
+          };
+        }
+      },
+    });
+    const data = await import("../data");
+    const menu = new MenuDriver(game, data, standIns);
+    // The loading bar, the sub-package of most hosts and the hand-over come first; the menu is on the stage
+    // once its first show has run.
+    for (let waited = 0; game.scene?.parent !== game.stage; waited += SHOW_STEP_MS) {
+      if (waited > SHOW_WAIT_MS) throw new Error("the main menu was never shown");
+      await game.advance(SHOW_STEP_MS);
+    }
+    await game.advance(POP_IN_MS);
+    if (!opts.keepNotice && menu.top === "NoticeView") {
+      menu.tapDimmed();
+      await game.advance(POP_IN_MS);
+    }
+    return menu;
+  }
+
+  get DataMgr(): typeof DataModule.DataMgr {
+    return this.data.DataMgr;
+  }
+
+  get uiMgr(): InstanceType<GameDriver["core"]["UIMgr"]> {
+    return this.game.core.UIMgr.getInstance();
+  }
+
+  /** Names of the open views, bottom first. */
+  get stack(): string[] {
+    return [...this.uiMgr.recordList];
+  }
+
+  get top(): string | undefined {
+    return this.uiMgr.recordList[this.uiMgr.recordList.length - 1];
+  }
+
+  /** The live view of a name, typed by the caller. */
+  view<T extends BaseUI>(name: string): T {
+    const v = this.uiMgr.getUI(name);
+    if (!v) throw new Error(`${name} is not open`);
+    return v as T;
+  }
+
+  /** The main scene. */
+  get scene(): Node {
+    const s = this.game.scene;
+    if (!s) throw new Error("no scene");
+    return s;
+  }
+
+  tap(node: Node): Node | null {
+    return this.game.tap(node);
+  }
+
+  /** A tap at a stage point; returns what it hit. */
+  tapAt(x: number, y: number): Node | null {
+    const { engine } = this.game;
+    const hit = engine.hitTest(engine.stage, x, y);
+    engine.stage.input.press(x, y);
+    engine.stage.input.release(x, y);
+    return hit;
+  }
+
+  /** A tap near the stage's top-left corner, on the dimmed area around any dialog. */
+  tapDimmed(): Node | null {
+    return this.tapAt(4, 4);
+  }
+
+  /** A tap at a point of `node`'s own space. */
+  tapIn(node: Node, x: number, y: number): Node | null {
+    const p = node.localToGlobal({ x, y });
+    return this.tapAt(p.x, p.y);
+  }
+
+  advance(ms: number): Promise<void> {
+    return this.game.advance(ms);
+  }
+
+  /** The saved record of a key, as the page's storage holds it now. */
+  stored(key: "userdata" | "itemdata" | "gamedata"): Record<string, unknown> {
+    const text = this.game.engine.storage.getItem("tumbra_" + key);
+    return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+  }
+
+  /** SDK calls of one name since the boot. */
+  callsOf(name: string): unknown[][] {
+    return this.game.sdk.callsOf(name).map((c) => c.args);
+  }
+
+  /** The text of the last toast, if one was shown. */
+  get lastTip(): string | undefined {
+    return this.uiMgr.tipView?.txtTip.text;
+  }
+}
