@@ -1,10 +1,5 @@
 // The screens: the main scene and the views opened over it.
-export { MainScene, PET_LOCKED_TIP } from "./MainScene";
-export { RoleSelectView, COMING_SOON_TIP } from "./RoleSelectView";
-export { MapSelectView } from "./MapSelectView";
-export { VotingView, VOTE_COIN, VOTE_TIP } from "./VotingView";
-export { EmployeeView, hirePrice } from "./EmployeeView";
-export { EmployeeItem } from "./EmployeeItem";
+export { MainScene } from "./MainScene";
 export { payCoins, ADD_COIN_VIEW } from "./pay";
 export { ShopView } from "./ShopView";
 export { PetView } from "./PetView";
@@ -13,3 +8,24 @@ export { AddDeskView } from "./AddDeskView";
 export { AtlasView, type AtlasEntry } from "./AtlasView";
 export { AchieveView } from "./AchieveView";
 export { NoticeView } from "./NoticeView";
+export { EndView, endTimeEvent, WIN_BONUS, SHARE_COIN } from "./EndView";
+export { PauseView } from "./PauseView";
+export { ExitView } from "./ExitView";
+export { RelifeView } from "./RelifeView";
+export { OpeningAddView } from "./OpeningAddView";
+export { SuperGetView } from "./SuperGetView";
+export { GameStartView, OFFER_BIG_SKILL } from "./GameStartView";
+export {
+  PropDisplayItem,
+  EquipDisplayItemUI,
+  fillPropRows,
+  fillGearCells,
+  formatPropValue,
+  floorTolerant,
+  isPercentAttr,
+  shownPropIds,
+  type PropSource,
+  type GearItem,
+  type GearHolder,
+} from "./propRows";
+export { RUN_DIALOGS, closeRunDialogs, whileOpen } from "./runDialogs";

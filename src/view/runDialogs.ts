@@ -1,0 +1,72 @@
+// What the dialogs over a run share: which views belong to a run (and so close with it), the guard that keeps
+// a late video reward from acting on a dialog that has gone, and the one grid-ad request they all make.
+import { BaseUI, xGame } from "../core";
+import type { Node } from "../engine";
+import { PlatMgr } from "../platform";
+
+/**
+ * Every view that opens over the run's view and acts on the run. When the run ends they close with it: one
+ * left open over the main menu would give its pick, reward or revive to a run that is gone.
+ */
+export const RUN_DIALOGS: readonly string[] = [
+  "SkillUpView",
+  "BoxView",
+  "PauseView",
+  "ExitView",
+  "RelifeView",
+  "OpeningAddView",
+  "SuperGetView",
+  "GameStartView",
+  "SaveWomanView",
+  "TalkView",
+  "RiskView",
+  "EndView",
+];
+
+/**
+ * Closes every run dialog still open, top first, and forgets the ones the run had asked for but that were
+ * still waiting their turn. A dialog's closing may open another (a pick that evolves a weapon), so the stack
+ * is walked until no run dialog is left.
+ */
+export function closeRunDialogs(): void {
+  const ui = xGame.uiMgr;
+  for (const name of RUN_DIALOGS) ui.dropQueued(name);
+  for (let guard = 0; guard < 100; guard++) {
+    const open = ui.recordList;
+    let top: string | undefined;
+    for (let i = open.length - 1; i >= 0 && top === undefined; i--) {
+      if (RUN_DIALOGS.includes(open[i])) top = open[i];
+    }
+    if (top === undefined) break;
+    ui.close(top);
+    for (const name of RUN_DIALOGS) ui.dropQueued(name);
+  }
+}
+
+/**
+ * A reward callback for a video asked for by `view`: it acts only while the view is still open. A video
+ * that completes after its dialog has closed (the run ended under it) changes nothing.
+ */
+export function whileOpen(view: BaseUI, reward: () => void): () => void {
+  return () => {
+    if (view.destroyed) return;
+    reward();
+  };
+}
+
+/** The base of the run dialogs: the layout they show, and the grid-ad request each makes when shown. */
+export class RunDialog<L extends Node> extends BaseUI {
+  /** The dialog's layout, from its opening on. */
+  view: L | null = null;
+
+  /** Makes the layout the dialog shows. */
+  protected showLayout(ui: L): L {
+    this.view = ui;
+    this.addUI(ui);
+    return ui;
+  }
+
+  override onShow(): void {
+    PlatMgr.showGridAd();
+  }
+}
