@@ -1,4 +1,4 @@
-// The menus' card lists and their back buttons, shared by the shop, atlas and achievement screens. A list is
+// The menus' card lists and their back buttons, shared by the menu screens. A list is
 // rebuilt from its design table whenever it changes, so the old cards are destroyed (not just removed): each
 // holds a tap handler bound to its view.
 import { SoundMgr, tools, UIMgr } from "../core";
