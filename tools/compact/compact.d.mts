@@ -22,4 +22,4 @@ export class Main {
   readDirSync(folder: string): void;
   run(folder: string, out?: Console): RunResult;
 }
-export function main(toolPath: string | undefined, out?: Console): number;
+export function main(toolPath: string | undefined, out?: Console, args?: readonly string[]): number;

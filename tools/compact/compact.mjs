@@ -54,9 +54,15 @@ export function compactText(text) {
   try {
     value = JSON.parse(body);
   } catch (e) {
-    return { ok: false, reason: "not valid JSON: " + (e instanceof Error ? e.message : String(e)) };
+    return { ok: false, reason: (tooDeep(e) ? "nested too deeply to read: " : "not valid JSON: ") + message(e) };
   }
-  const output = JSON.stringify(value);
+  let output;
+  try {
+    output = JSON.stringify(value);
+  } catch (e) {
+    if (!tooDeep(e)) throw e;
+    return { ok: false, reason: "nested too deeply to rewrite: " + message(e) };
+  }
   const problem = meaningChange(body, output);
   if (problem) return { ok: false, reason: problem };
   return { ok: true, output };
@@ -75,14 +81,20 @@ function meaningChange(source, output) {
   const original = [];
   const duplicate = scanNumbers(source, original, []);
   if (duplicate !== undefined) return "duplicate key " + JSON.stringify(duplicate);
-  // Members may be reordered, so compare the multisets of numbers, not their sequence.
-  const a = original.map(canonicalNumber).sort();
-  const b = written.map(canonicalNumber).sort();
-  for (let i = 0; i < a.length; i++) {
-    if (a[i] !== b[i]) {
-      const lost = original.find((n) => !b.includes(canonicalNumber(n)));
-      return "number " + (lost ?? a[i]) + " would not survive the rewrite";
-    }
+  // Members may be reordered, so compare the multisets of numbers, not their sequence: each written
+  // number takes one of the originals of its value; an original left over is one the rewrite changed.
+  // Counting keeps this linear in the number of numbers, however large the file.
+  /** @type {Map<string, number>} */
+  const left = new Map();
+  for (const n of written) {
+    const k = canonicalNumber(n);
+    left.set(k, (left.get(k) ?? 0) + 1);
+  }
+  for (const n of original) {
+    const k = canonicalNumber(n);
+    const count = left.get(k) ?? 0;
+    if (count === 0) return "number " + n + " would not survive the rewrite";
+    left.set(k, count - 1);
   }
   return undefined;
 }
@@ -156,6 +168,14 @@ function message(e) {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * A stack overflow of the parser or the writer on a deeply nested file.
+ * @param {unknown} e
+ */
+function tooDeep(e) {
+  return e instanceof RangeError;
+}
+
 export class Main {
   /** @type {string[]} the collected file paths, in walk order */
   files = [];
@@ -225,7 +245,13 @@ export class Main {
     for (const f of this.unreadable) out.error(f.path + ": " + f.reason);
     for (const path of this.files) {
       out.log(path);
-      const reason = rewrite(path, result);
+      let reason;
+      try {
+        reason = rewrite(path, result);
+      } catch (e) {
+        // Whatever goes wrong with one file is that file's failure; the files after it are still handled.
+        reason = "could not be handled: " + message(e);
+      }
       if (reason !== undefined) {
         result.failed.push({ path, reason });
         out.error(path + ": left as it was, " + reason);
@@ -280,13 +306,25 @@ function rewrite(path, result) {
 
 /**
  * The command line: works on the tool's own folder, prints one summary line, exits non-zero when
- * there is no folder or any file failed.
+ * there is no folder or any file failed. It takes no arguments: one given (a folder, say) is refused,
+ * so a script that passed a folder does not take the tool's own folder being done for its own.
  * @param {string | undefined} toolPath
  * @param {Console} [out]
+ * @param {readonly string[]} [args] the command line's arguments after the tool's path
  * @returns {number} exit code
  */
-export function main(toolPath, out = console) {
+export function main(toolPath, out = console, args = []) {
   const folder = folderOf(toolPath);
+  if (args.length > 0) {
+    out.error(
+      "compact: takes no arguments (given: " +
+        args.map((a) => JSON.stringify(a)).join(" ") +
+        "); it works on its own folder, " +
+        (folder ?? "which it cannot tell") +
+        ", and nothing was done",
+    );
+    return 2;
+  }
   const tool = new Main();
   if (folder === undefined || !tool.fsExistsSync(folder)) {
     out.error("compact: no folder to work on" + (folder ? " (" + folder + " cannot be accessed)" : ""));
@@ -301,7 +339,7 @@ export function main(toolPath, out = console) {
 
 const self = import.meta.url.startsWith("file:") ? fileURLToPath(import.meta.url) : undefined;
 if (self !== undefined && process.argv[1] !== undefined && realpathOr(process.argv[1]) === realpathOr(self)) {
-  process.exitCode = main(self);
+  process.exitCode = main(self, console, process.argv.slice(2));
 }
 
 /** @param {string} p */

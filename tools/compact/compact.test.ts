@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { spawnSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import { compactText, folderOf, main, Main, matches } from "./compact.mjs";
+
+const TOOL = fileURLToPath(new URL("./compact.mjs", import.meta.url));
 
 function quiet() {
   const lines: string[] = [];
@@ -135,6 +148,39 @@ describe("walking a folder", () => {
     expect(errors).toHaveLength(4);
   });
 
+  /** Runs a copy of the tool placed in the folder, as `node compact.mjs` would be run there. */
+  function runCopy(...args: string[]) {
+    copyFileSync(TOOL, join(dir, "compact.mjs"));
+    return spawnSync(process.execPath, [join(dir, "compact.mjs"), ...args], { encoding: "utf8" });
+  }
+
+  it("a file nested 5,000 levels deep fails alone; the walk goes on and the summary is printed", () => {
+    const nested = "[".repeat(5000) + "1" + "]".repeat(5000);
+    const deep = put("1.lh", nested);
+    const deepObject = put("2.lh", '{"a":'.repeat(5000) + "1" + "}".repeat(5000));
+    const good = put("3.lh", "[ 1 ]");
+    const run = runCopy();
+    expect(run.status).toBe(1);
+    expect(readFileSync(deep, "utf8")).toBe(nested);
+    expect(readFileSync(deepObject, "utf8")).toBe('{"a":'.repeat(5000) + "1" + "}".repeat(5000));
+    expect(readFileSync(good, "utf8")).toBe("[1]");
+    expect(run.stderr).toMatch(/1\.lh: left as it was, nested too deeply/);
+    expect(run.stdout.trim().split("\n").at(-1)).toBe("compact: 1 rewritten, 0 unchanged, 2 failed");
+  });
+
+  it("names the one number that changes in a large file, in time linear in its size", () => {
+    // 200,000 numbers, one of them beyond a double's precision: finding it must not compare each with every other.
+    const numbers = Array.from({ length: 200_000 }, (_, i) => String(i % 1000));
+    numbers[150_000] = "12345678901234567890";
+    const big = put("big.lh", "[" + numbers.join(", ") + "]");
+    const after = put("z.lh", "[ 2 ]");
+    const r = new Main().run(dir, quiet().out);
+    expect(r.failed).toEqual([
+      { path: big, reason: "number 12345678901234567890 would not survive the rewrite" },
+    ]);
+    expect(readFileSync(after, "utf8")).toBe("[2]");
+  });
+
   it("changes nothing on a second run", () => {
     const a = put("a.lh", '{ "x": [1.0, "中"] }');
     new Main().run(dir, quiet().out);
@@ -187,6 +233,29 @@ describe("walking a folder", () => {
       expect(main(join(dir, "compact.mjs"), out)).toBe(1);
       expect(lines.at(-1)).toBe("compact: 1 rewritten, 1 unchanged, 1 failed");
     });
+
+    it("run with a folder, refuses it, names its own and exits non-zero", () => {
+      const a = put("a.lh", "[ 1 ]");
+      const run = runCopy("some/folder");
+      expect(run.status).toBe(2);
+      expect(run.stderr).toContain(
+        `takes no arguments (given: "some/folder"); it works on its own folder, ${dir}`,
+      );
+      expect(readFileSync(a, "utf8")).toBe("[ 1 ]");
+    });
+
+    it.each([[["some/folder"]], [["--dry-run", "x"]]])(
+      "refuses arguments %j, naming the folder it works on, and touches nothing",
+      (args) => {
+        const a = put("a.lh", "[ 1 ]");
+        const { out, errors } = quiet();
+        expect(main(join(dir, "compact.mjs"), out, args)).toBe(2);
+        expect(errors).toHaveLength(1);
+        expect(errors[0]).toContain("takes no arguments");
+        expect(errors[0]).toContain(dir);
+        expect(readFileSync(a, "utf8")).toBe("[ 1 ]");
+      },
+    );
 
     it("exits zero when every file went well", () => {
       put("a.lh", "[ 1 ]");
