@@ -114,7 +114,8 @@ export class DropItem extends DropItemUI {
       hero?.prop.onExp(row.num);
       xGame.soundMgr.playSound(PICK_SOUND);
     } else if (row.type === DROP_CHEST) {
-      xGame.uiMgr.open("BoxView");
+      // Each chest opens its own chest view, even two picked up in the same moment.
+      xGame.uiMgr.openByGame("BoxView", true);
     } else if (row.type === DROP_COIN) {
       LogicData.addCoin(row.num);
       xGame.soundMgr.playSound(PICK_SOUND);

@@ -241,7 +241,7 @@ export class Player extends Role {
 
   upLevel(): void {
     this.prop.curLv = this.prop.curLv + 1;
-    xGame.uiMgr.open("SkillUpView");
+    xGame.uiMgr.openByGame("SkillUpView", true);
     for (const id of ACHIEVE_LEVELS) DataMgr.setAchieveNum(id, this.prop.curLv, false);
   }
 
@@ -346,7 +346,7 @@ export class Player extends Role {
       if (this.hpLow !== 1) {
         this.hpLow = 1;
         if (!this.interval) {
-          xGame.uiMgr.open("GameStartView");
+          xGame.uiMgr.openByGame("GameStartView", false);
           this.interval = true;
           timer.once(OFFER_GATE_MS, this, this.openGate);
         }
