@@ -434,6 +434,19 @@ describe("Huawei login", () => {
     expect(d.sdk.callsOf("initFCM")).toHaveLength(1);
   });
 
+  it("quick taps on the retry while a login is pending send one login; the next tap after its answer sends one more", async () => {
+    const b = await boot("hw", { loginFailures: 5 }, "1");
+    const { d, item } = b;
+    await d.advance(300);
+    for (let i = 0; i < 10; i++) d.tap(item.btnLogin);
+    expect(d.sdk.callsOf("initUser")).toHaveLength(2);
+    await d.advance(300);
+    expect(item.fcmNode.visible).toBe(true);
+    d.tap(item.btnLogin);
+    d.tap(item.btnLogin);
+    expect(d.sdk.callsOf("initUser")).toHaveLength(3);
+  });
+
   it("a retry that succeeds under the consent dialog leaves no backdrop once the player agrees", async () => {
     const b = await boot("hw", { loginFailures: 1 });
     const { d, item } = b;

@@ -49,6 +49,7 @@ export class PelkoItem extends PelkoItemUI {
   private xyRequest = 0;
   /** A real-name answer is awaited; a second send would put the same identity to the SDK twice. */
   private rnPending = false;
+  private loginPending = false;
 
   /** Panels that come with the dimming backdrop. */
   private get dialogs(): Node[] {
@@ -468,12 +469,16 @@ export class PelkoItem extends PelkoItemUI {
 
   // ---- host login
 
+  /** A tap on the retry while the host is still answering the last login asks nothing more of it. */
   login(appid = ""): void {
     if (appid) this.appid = appid;
+    if (this.loginPending) return;
+    this.loginPending = true;
     Pelko.initUser(this, () => this.onLogin(), true, this.appid);
   }
 
   private onLogin(): void {
+    this.loginPending = false;
     if (Pelko.voidPlat) return;
     const auth = Pelko.userInfo.isAuth;
     this.showLogin(auth);
