@@ -215,6 +215,20 @@ describe("ResMgr skeletons", () => {
     expect(mgr.getRes(SK)).toBe(tpl);
   });
 
+  it("thousands of loads of one skeleton waiting behind its first load all complete, newest first", () => {
+    const mgr = new ResMgr();
+    const order: number[] = [];
+    for (let i = 0; i < 20000; i++)
+      mgr.load(
+        SK,
+        Handler.create(null, () => order.push(i)),
+      );
+    finish(SK, template());
+    expect(order.length).toBe(20000);
+    expect(order.slice(0, 2)).toEqual([0, 19999]);
+    expect(mgr.resMap.get(SK)).toBe(20000);
+  });
+
   it("getSpine builds a new object from the held template each time", () => {
     const mgr = new ResMgr();
     const tpl = template();

@@ -119,11 +119,24 @@ export class ResMgr {
     loader.clearRes(path);
   }
 
+  // A list whose paths are all held completes inside its own load; starting the next one from there would
+  // go one call deeper per waiting list, and a crowd of monsters asking for one model overflows the stack.
+  // The lists that complete at once are worked off here in a loop instead.
+  private starting = false;
+
   private startNext(): void {
-    const info = this.resList.pop();
-    if (!info) return;
-    this.currentLoad = info;
-    this.loader.load(info.resList);
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      while (!this.currentLoad) {
+        const info = this.resList.pop();
+        if (!info) break;
+        this.currentLoad = info;
+        this.loader.load(info.resList);
+      }
+    } finally {
+      this.starting = false;
+    }
   }
 
   private onListComplete(): void {
