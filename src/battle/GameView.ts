@@ -2,7 +2,7 @@
 // battlefield into a floating joystick, keeps the followed hero at the stage centre, refreshes the HUD every
 // 500 ms of run time and routes a hero's fall to the revive dialog or the end view. Opening any view over it
 // pauses the run; being the top view again resumes it.
-import { Handler, Image, PAGE_HIDDEN, stage, timer } from "../engine";
+import { Handler, PAGE_HIDDEN, stage, timer } from "../engine";
 import type { Node, Skeleton, TouchEvent } from "../engine";
 import {
   BaseUI,
@@ -32,6 +32,16 @@ import { GameState } from "./GameState";
 import { cameraPlaces, drawOffset, mapBand, STRIP_PERIOD } from "./GameViewCamera";
 import { joystickAt, REST_ALPHA, REST_INSET } from "./GameViewJoystick";
 import { KeyFlight } from "./GameViewKeys";
+import {
+  anyHeroLow,
+  fillIconRow,
+  freshHud,
+  hasFallen,
+  heroesOfRun,
+  SKILL_ROW_Y,
+  WEAPON_ROW_Y,
+  type ViewHero,
+} from "./GameViewHud";
 import { LogicData } from "./LogicData";
 import { SkillItem } from "./SkillItem";
 
@@ -44,39 +54,11 @@ const RUN_MUSIC = "GS_Music_v04-01";
 const ANGEL_SK = "res/spine/tianshi.sk";
 /** The second map's cloud strip drifts left and jumps back after one period of the strip. */
 const CLOUD_STEP = 0.5;
-/** Icons of the weapon and skill rows: size, spacing, and the rows' own y. */
-const ICON_SIZE = 30;
-const ICON_DX = 36;
-const WEAPON_ROW_Y = 0;
-const SKILL_ROW_Y = 3;
 /** Big-skill buttons stand in a column in `skills`. */
 const SKILL_BTN_Y0 = 100;
 const SKILL_BTN_DY = 150;
 /** The key row's icons are the only children of `keyRoot`; the fifth key frees the captive. */
 const LAST_KEY = 5;
-
-/** What the view reads of a hero. */
-interface ViewHero {
-  isDied: boolean;
-  hpState?: number;
-  prop: { curHp: number };
-  weaponList?: ReadonlyArray<{ getIcon(): string }>;
-  skillList?: ReadonlyArray<{ getIcon(): string }>;
-}
-
-function heroesInRun(): ViewHero[] {
-  const mgr = GameMgr.Inst;
-  const list: ViewHero[] = [];
-  const main = mgr.player as ViewHero | null;
-  if (main) list.push(main);
-  for (const h of mgr.employeeList as unknown as (ViewHero | null)[]) if (h) list.push(h);
-  return list;
-}
-
-/** Down (below 1 hit point) and given up both count as fallen: neither can fight on. */
-function hasFallen(hero: ViewHero | null | undefined): boolean {
-  return !hero || hero.isDied || !(hero.prop.curHp >= 1);
-}
 
 export class GameView extends BaseUI {
   declare ui: GameViewUI | null;
@@ -180,8 +162,6 @@ export class GameView extends BaseUI {
 
   override onShow(): void {
     GameMgr.Inst.setState(GameState.gaming);
-    // A hero may have been given up in the dialog that just closed.
-    this.freshLowHp();
     if (this.isStart) return;
     this.isStart = true;
     UIMgr.getInstance().openByGame("OpeningAddView", false);
@@ -213,14 +193,10 @@ export class GameView extends BaseUI {
   }
 
   private freshHud(): void {
-    const ui = this.ui;
-    if (!ui) return;
-    const mgr = GameMgr.Inst;
-    ui.txtTime.text = tools.fmtTimeMMSS(Math.floor(LogicData.gameTime / 1000));
-    ui.expBar.value = mgr.expRatio;
-    ui.txtCount.text = String(LogicData.killNum);
-    ui.txtLv.text = "Lv:" + mgr.playerLv;
-    ui.txtCoin.text = String(LogicData.coinNum);
+    if (!this.ui) return;
+    freshHud(this.ui);
+    // Also catches a hero given up in a dialog, which no hit-point signal reports.
+    this.freshLowHp();
   }
 
   // ---- joystick
@@ -337,7 +313,7 @@ export class GameView extends BaseUI {
     // A revive dialog is only offered while another hero still fights, so refusing it never leaves the run
     // without a hero. A fall reported while a dialog is already up is dropped: the hero stays down and
     // reports again at its next bar refresh, decided then on the heroes as they are.
-    if (heroesInRun().every(hasFallen)) uiMgr.openByGame("EndView", false, true, hero);
+    if (heroesOfRun().every(hasFallen)) uiMgr.openByGame("EndView", false, true, hero);
     else uiMgr.openByGame("RelifeView", false, hero);
   }
 
@@ -357,12 +333,12 @@ export class GameView extends BaseUI {
 
   getNewWeapon(): void {
     const hero = GameMgr.Inst.getOnePlayer() as ViewHero | null;
-    if (this.ui) fillRow(this.ui.weaponRoot, hero?.weaponList ?? [], WEAPON_ROW_Y);
+    if (this.ui) fillIconRow(this.ui.weaponRoot, hero?.weaponList ?? [], WEAPON_ROW_Y);
   }
 
   getNewSkill(): void {
     const hero = GameMgr.Inst.getOnePlayer() as ViewHero | null;
-    if (this.ui) fillRow(this.ui.skillRoot, hero?.skillList ?? [], SKILL_ROW_Y);
+    if (this.ui) fillIconRow(this.ui.skillRoot, hero?.skillList ?? [], SKILL_ROW_Y);
   }
 
   // ---- low health
@@ -378,7 +354,7 @@ export class GameView extends BaseUI {
   private freshLowHp(): void {
     const ui = this.ui;
     if (!ui) return;
-    const low = heroesInRun().some((h) => !h.isDied && h.hpState === 2);
+    const low = anyHeroLow();
     if (low === this.lowOn) return;
     this.lowOn = low;
     ui.lowhp.visible = low;
@@ -464,15 +440,5 @@ export class GameView extends BaseUI {
 
 /** Views the run opens by itself; a queued one of a closed run must not come up over the menu. */
 const RUN_OPENINGS = ["EndView", "RelifeView", "SkillUpView", "BoxView", "SuperGetView", "GameStartView"];
-
-function fillRow(row: Node, items: ReadonlyArray<{ getIcon(): string }>, y: number): void {
-  for (let i = row.numChildren - 1; i >= 0; i--) row.getChildAt(i)?.destroy();
-  items.forEach((item, i) => {
-    const icon = new Image(xGame.iconUrl + item.getIcon());
-    icon.size(ICON_SIZE, ICON_SIZE);
-    icon.pos(ICON_DX * i, y);
-    row.addChild(icon);
-  });
-}
 
 startHooks.views.GameView = GameView;

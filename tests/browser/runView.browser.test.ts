@@ -46,11 +46,12 @@ describe("a run in the browser", () => {
     });
     await page.goto(`${h.url}/?host=hw&hasAgree=false&run=1&role=5001&map=1`);
     let seen: RunSeen | null = null;
-    // The run-start offer comes up over the run at its first showing; it is closed as a player would.
+    // The run-start offer comes up over the run at its first showing, and the menu's notices may come up
+    // late over it; each is closed as a player would.
     for (let i = 0; i < 400; i++) {
       seen = await page.evaluate(seeRun);
-      if (seen.top === "OpeningAddView") {
-        await page.evaluate(() => (globalThis as { xGame?: any }).xGame.uiMgr.close("OpeningAddView"));
+      if (seen.top && seen.top !== "GameView") {
+        await page.evaluate((name) => (globalThis as { xGame?: any }).xGame.uiMgr.close(name), seen.top);
       }
       if (seen.gaming && seen.hero) break;
       await page.waitForTimeout(50);
