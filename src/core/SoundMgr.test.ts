@@ -14,6 +14,8 @@ async function bootSound(sdk: Partial<HostOptions> = {}, host: HostKind = "hw") 
     sdk,
     prepare({ core, engine }) {
       core.startHooks.initPelko = () => {};
+      // A bare scene: the main menu's title sound would land among the effects these tests count.
+      core.startHooks.mainScene = core.BaseScene;
       const before = engine.audio.log.length;
       core.SoundMgr.getInstance().playSound(HIT);
       playedBeforeInit = engine.audio.log.length - before;

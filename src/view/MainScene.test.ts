@@ -288,7 +288,8 @@ describe("the road from the menu to a run on a fresh profile", () => {
     expect(hire.getEmployeeList()).toEqual([5002]);
     menu.tap(hire.ui!.btnClose);
     await menu.advance(POP_IN_MS);
-    expect(menu.stack).toEqual(["GameView"]);
+    // The run view may put its own start dialogs over itself.
+    expect(menu.stack[0]).toBe("GameView");
     expect(menu.DataMgr.employee).toEqual([]);
     expect(ui.visible).toBe(false);
     expect(menu.DataMgr.userData.coinNum).toBe(500);

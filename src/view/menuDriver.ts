@@ -6,6 +6,10 @@ import type { BaseUI } from "../core";
 import type { Node } from "../engine";
 import type { HostKind, HostOptions } from "../host";
 import { GameDriver } from "../testkit";
+import type { EmployeeView } from "./EmployeeView";
+import type { MainScene } from "./MainScene";
+import type { MapSelectView } from "./MapSelectView";
+import type { RoleSelectView } from "./RoleSelectView";
 
 /** Views the menus open that other screens provide. */
 const OUTSIDE_VIEWS = [
@@ -123,14 +127,40 @@ export class MenuDriver {
   }
 
   /** The main scene. */
-  get scene(): Node {
+  get scene(): MainScene {
     const s = this.game.scene;
     if (!s) throw new Error("no scene");
-    return s;
+    return s as MainScene;
   }
 
   tap(node: Node): Node | null {
     return this.game.tap(node);
+  }
+
+  /** Taps a node and waits out the pop-in of whatever it opens. */
+  async tapWait(node: Node): Promise<void> {
+    this.tap(node);
+    await this.advance(POP_IN_MS);
+  }
+
+  /** The menu's start button: the hero choice. */
+  async toHeroChoice(): Promise<RoleSelectView> {
+    await this.tapWait(this.scene.ui!.btnStart);
+    return this.view<RoleSelectView>("RoleSelectView");
+  }
+
+  /** On with the preselected hero (which must be owned or free) to the map choice. */
+  async toMapChoice(): Promise<MapSelectView> {
+    const hero = await this.toHeroChoice();
+    await this.tapWait(hero.ui!.buyBtn);
+    return this.view<MapSelectView>("MapSelectView");
+  }
+
+  /** On with the preselected map to the hire offer. */
+  async toHireOffer(): Promise<EmployeeView> {
+    const map = await this.toMapChoice();
+    await this.tapWait(map.ui!.buyBtn);
+    return this.view<EmployeeView>("EmployeeView");
   }
 
   /** A tap at a stage point; returns what it hit. */
