@@ -289,3 +289,169 @@ describe("the end of a hero and of the run", () => {
     expect(run.opened).toEqual([{ name: "EndView", args: [] }]);
   });
 });
+
+describe("code keys and the rescue", () => {
+  it("lets every key finish its flight, also two won within a second; the fifth frees the way to the captive", async () => {
+    const run = await openRun({ mapId: 2 });
+    const { h, view } = run;
+    const ui = view.ui!;
+    const { eventMgr, SPECIAL_MONSTER_DIE, SAVED_WOMAN } = h.game.core;
+    const shown = () => ui.keyRoot.children.map((k) => k.visible);
+    const hudParts = ui.gameNode.numChildren;
+    eventMgr.event(SPECIAL_MONSTER_DIE, 1);
+    await run.frames(10);
+    eventMgr.event(SPECIAL_MONSTER_DIE, 2);
+    await run.frames(25 + 40);
+    expect(shown()).toEqual([true, true, false, false, false]);
+    expect(ui.saveNode.visible).toBe(false);
+    run.opened.length = 0;
+    for (const mark of [3, 4, 5]) eventMgr.event(SPECIAL_MONSTER_DIE, mark);
+    await run.frames(25 + 40);
+    expect(shown()).toEqual([true, true, true, true, true]);
+    expect(ui.saveNode.visible).toBe(true);
+    expect(run.opened.map((o) => o.name)).toEqual(["SaveWomanView"]);
+    expect(view.angelSpine?.parent).toBe(ui.angleRoot);
+    // the flights took their pictures away with them
+    expect(ui.gameNode.numChildren).toBe(hudParts);
+    eventMgr.event(SAVED_WOMAN);
+    expect([ui.saveNode.visible, ui.keyRoot.visible]).toEqual([false, false]);
+  });
+
+  it("flies the key while the run is paused, and a key still flying when the run closes is dropped", async () => {
+    const run = await openRun({ mapId: 2 });
+    const { h, view } = run;
+    const ui = view.ui!;
+    h.game.engine.tap(ui.btnPause);
+    await run.frames(2);
+    h.game.core.eventMgr.event(h.game.core.SPECIAL_MONSTER_DIE, 3);
+    await run.frames(25 + 40);
+    expect(h.mgr.isGaming).toBe(false);
+    expect(ui.keyRoot.getChildAt(2)?.visible).toBe(true);
+    h.game.core.eventMgr.event(h.game.core.SPECIAL_MONSTER_DIE, 5);
+    await run.frames(5);
+    run.opened.length = 0;
+    run.close("PauseView");
+    run.close("GameView");
+    await run.frames(25 + 40);
+    expect(run.opened.map((o) => o.name)).not.toContain("SaveWomanView");
+  });
+});
+
+describe("the low-health warning", () => {
+  it("follows the heroes still in the run", async () => {
+    const run = await openRun({ employee: [5002] });
+    const { h, view } = run;
+    const ui = view.ui!;
+    const main = h.mgr.player as Player;
+    const hired = h.mgr.employeeList[0] as Player;
+    const hurt = (p: Player, share: number) => {
+      p.prop.curHp = Math.max(1, Math.floor(p.prop.hpMax * share));
+      p.updateBar();
+    };
+    hurt(hired, 0.2);
+    hurt(main, 0.2);
+    await run.playUntil(h.logic.gameTime + 600);
+    expect(ui.lowhp.visible).toBe(true);
+    // the main hero healed: the hired hero is still low, so the warning stays
+    hurt(main, 1);
+    await run.playUntil(h.logic.gameTime + 600);
+    expect(ui.lowhp.visible).toBe(true);
+    expect(ui.ani1.isPlaying).toBe(true);
+    // the hero that set it off is given up
+    h.mgr.giveUpPeople(hired);
+    await run.playUntil(h.logic.gameTime + 600);
+    expect(ui.lowhp.visible).toBe(false);
+    expect(ui.ani1.isPlaying).toBe(false);
+  });
+});
+
+describe("the big-skill buttons", () => {
+  it("count their uses, cool down in run time and refill by video", async () => {
+    const run = await openRun();
+    const { h, view } = run;
+    const ui = view.ui!;
+    const fired: number[] = [];
+    const bigSkill = h.mgr.bigSkill.bind(h.mgr);
+    h.mgr.bigSkill = (id) => {
+      fired.push(id);
+      bigSkill(id);
+    };
+    // the mech offer button: a watched video swaps it for the big-skill buttons
+    h.game.engine.tap(ui.btnSkill);
+    expect(h.driver!.sdk.callsOf("sendDataEvent").at(-1)?.args[0]).toBe("robot");
+    expect(h.driver!.sdk.callsOf("showVideoAd").at(-1)?.args[1]).toBe(h.game.core.EAdType.robot);
+    expect([ui.btnSkill.visible, ui.skills.visible, h.logic.isRobot]).toEqual([false, true, true]);
+    const [sword] = view.skillList;
+    const tap = () => h.game.engine.tap(sword);
+    expect([sword.txt.text, sword.adimg.visible, sword.cdMax]).toEqual(["x20", false, 30000]);
+    tap();
+    expect([sword.txt.text, sword.cdTime, fired]).toEqual(["x19", 30000, [101]]);
+    await run.frames(1, 16);
+    const [pie] = sword.cdMask.graphics.commands;
+    expect(pie).toMatchObject({ kind: "pie", x: 60, y: 60, radius: 55, endDeg: 270, fill: "#00000066" });
+    expect((pie as { startDeg: number }).startDeg).toBeCloseTo(270 - (360 * (30000 - 16)) / 30000, 6);
+    tap();
+    expect([sword.txt.text, fired]).toEqual(["x19", [101]]);
+    await run.playUntil(h.logic.gameTime + 30000);
+    expect([sword.cdTime, sword.cdMask.graphics.commands.length]).toEqual([0, 0]);
+    // the last use, then a video refills the button
+    sword.count = 1;
+    tap();
+    expect([sword.txt.text, sword.adimg.visible]).toEqual(["x0", true]);
+    await run.playUntil(h.logic.gameTime + 30000);
+    tap();
+    expect(run.h.driver!.sdk.callsOf("showVideoAd").at(-1)?.args[1]).toBe(101);
+    expect([sword.count, sword.cdTime, sword.txt.text, sword.adimg.visible]).toEqual([
+      20,
+      1000,
+      "x20",
+      false,
+    ]);
+    expect(fired).toEqual([101, 101]);
+  });
+});
+
+describe("the mech offer and the end of the view", () => {
+  it("offers the mech some 18 to 30 s of wall time after opening, paused or not", async () => {
+    const run = await openRun();
+    const { h, view } = run;
+    h.game.engine.tap(view.ui!.btnPause);
+    run.opened.length = 0;
+    await run.frames(31 * 60, 1000 / 60);
+    expect(h.logic.gameTime).toBeLessThan(1000);
+    expect(run.opened.map((o) => o.name)).toContain("GameStartView");
+  });
+
+  it("closing resets the run and lets go of everything the view held", async () => {
+    const run = await openRun();
+    const { h, view } = run;
+    const { eventMgr, EVENT_GAME_END, EVENT_ROLE_MOVE } = h.game.core;
+    run.close("GameView");
+    await run.frames(2);
+    expect(view.destroyed).toBe(true);
+    expect(h.logic.gameViewSrc).toBeNull();
+    expect(h.mgr.player).toBeNull();
+    expect(h.game.engine.timer.has(view, view.update)).toBe(false);
+    run.opened.length = 0;
+    eventMgr.event(EVENT_GAME_END, true);
+    eventMgr.event(EVENT_ROLE_MOVE, { x: 0, y: 0 });
+    expect(run.opened).toEqual([]);
+    expect(h.game.engine.audio.music).toBeNull();
+  });
+});
+
+describe("the second map", () => {
+  it("drifts its clouds left and puts them back once they pass one strip period", async () => {
+    const run = await openRun({ mapId: 2 });
+    const { h, view } = run;
+    const ui = view.ui!;
+    expect(ui.map2.visible).toBe(true);
+    expect(h.logic.mapMaxy - h.logic.mapMiny).toBe(780);
+    expect(h.logic.mapMiny).toBe(380 - view.offset.y);
+    ui.cloudImg.x = -1580.5;
+    await run.frames(1);
+    expect(ui.cloudImg.x).toBe(-1581);
+    await run.frames(1);
+    expect(ui.cloudImg.x).toBe(0);
+  });
+});
