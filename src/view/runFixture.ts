@@ -5,7 +5,9 @@ import type * as BattleModule from "../battle";
 import type * as CoreModule from "../core";
 import type * as PlatformModule from "../platform";
 import type { BaseUI } from "../core";
-import type { BootOptions } from "../testkit";
+import type { BootOptions, GameDriver } from "../testkit";
+import type { RunHarness } from "../battle/testkit/RunHarness";
+import type { OpeningAddView } from "./OpeningAddView";
 import { bootMenu, type MenuFixture } from "./menuFixture";
 
 /** A weapon or skill as the dialogs read it. */
@@ -131,5 +133,59 @@ export async function bootRun(opts: BootOptions = {}): Promise<RunFixture> {
     events() {
       return driver.sdk.callsOf("sendDataEvent").map((c) => c.args[0] as string);
     },
+  };
+}
+
+export interface RealRun {
+  h: RunHarness;
+  driver: GameDriver;
+  uiMgr: CoreModule.UIMgr;
+  /** Names of the open views, bottom first. */
+  stack(): string[];
+  /** The open view of that name, or null. */
+  view<V extends BaseUI>(name: string): V | null;
+  /** Runs frames of the virtual clock (16 ms each unless said). */
+  frames(n: number, ms?: number): Promise<void>;
+  coins(): number;
+}
+
+/**
+ * Boots the game and opens a real run through the run view, with the run-start offer answered "next time"
+ * so the run is gaming (with `keepOffer` it stays up). Videos last `videoMs` (1000 ms unless said).
+ */
+export async function openRealRun(
+  choice: { roleId?: number; employee?: number[]; videoMs?: number; keepOffer?: boolean } = {},
+): Promise<RealRun> {
+  const { RunHarness } = await import("../battle/testkit/RunHarness");
+  const h = await RunHarness.boot({ seed: 3, driver: { sdk: { videoMs: choice.videoMs ?? VIDEO_MS } } });
+  const driver = h.driver!;
+  const uiMgr = h.game.core.UIMgr.getInstance();
+  const stack = () => [...uiMgr.recordList];
+  const frames = (n: number, ms = 16) => h.tick(n, ms);
+  // the main menu on screen (loading bar done); what it opened by itself is not what these runs are about
+  for (let i = 0; i < 400 && !driver.scene?.parent; i++) await frames(1, 20);
+  await frames(5);
+  uiMgr.removeAll();
+  h.battle.startRun({ roleId: choice.roleId ?? 5001, mapId: 1, employee: choice.employee ?? [] });
+  for (let i = 0; i < 200 && !h.logic.gameViewSrc; i++) await frames(1);
+  if (!h.logic.gameViewSrc) throw new Error("the run view never opened");
+  // the run-start offer opens at the run view's first showing; its pop-in ends before it takes a tap
+  for (let i = 0; i < 200 && !uiMgr.recordList.includes("OpeningAddView"); i++) await frames(1);
+  await frames(15);
+  const offer = uiMgr.getUI("OpeningAddView") as OpeningAddView | null;
+  if (!offer?.view) throw new Error("the run-start offer never opened");
+  if (!choice.keepOffer) {
+    driver.tap(offer.view.btnClose);
+    await frames(2);
+  }
+  return {
+    h,
+    driver,
+    uiMgr,
+    stack,
+    view: <V extends BaseUI>(name: string) =>
+      uiMgr.recordList.includes(name) ? (uiMgr.getUI(name) as V) : null,
+    frames,
+    coins: () => h.data.DataMgr.userData.coinNum,
   };
 }
