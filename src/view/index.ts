@@ -1,5 +1,10 @@
 // The screens: the main scene and the views opened over it.
-export { MainScene } from "./MainScene";
+export { MainScene, PET_LOCKED_TIP } from "./MainScene";
+export { RoleSelectView, COMING_SOON_TIP } from "./RoleSelectView";
+export { MapSelectView } from "./MapSelectView";
+export { VotingView, VOTE_COIN, VOTE_TIP } from "./VotingView";
+export { EmployeeView, hirePrice } from "./EmployeeView";
+export { EmployeeItem } from "./EmployeeItem";
 export { payCoins, ADD_COIN_VIEW } from "./pay";
 export { ShopView } from "./ShopView";
 export { PetView } from "./PetView";
