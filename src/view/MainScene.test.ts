@@ -184,18 +184,6 @@ describe("the main menu's buttons", () => {
   });
 });
 
-/** Ends a run the way the end view does: the run view closes with the end mark set. */
-async function endRun(menu: MenuDriver): Promise<void> {
-  const platform = await import("../platform");
-  menu.uiMgr.openByGame("GameView", false);
-  await menu.advance(POP_IN_MS);
-  expect(menuOf(menu).ui!.visible).toBe(false);
-  platform.PlatMgr.isGameEnd = true;
-  menu.DataMgr.endMark = true;
-  menu.uiMgr.close("GameView");
-  await menu.advance(POP_IN_MS);
-}
-
 describe("the main menu after a run", () => {
   it.each<[string, HostKind, boolean, boolean, string]>([
     ["a shortcut, reward never paid", "op", true, false, "AddDeskView"],
@@ -204,14 +192,14 @@ describe("the main menu after a run", () => {
     ["no shortcut", "op", false, false, "ShopView"],
   ])("with %s opens %s", async (_what, host, hasShortCut, hasLnk, view) => {
     const menu = await MenuDriver.boot({ host, sdk: { hasShortCut }, user: { hasLnk } });
-    await endRun(menu);
+    await menu.endRun();
     expect(menu.stack).toEqual([view]);
     expect(menuOf(menu).ui!.visible).toBe(true);
   });
 
   it("routes once although its show hook runs again when the routed view and later ones close", async () => {
     const menu = await MenuDriver.boot();
-    await endRun(menu);
+    await menu.endRun();
     expect(menu.stack).toEqual(["ShopView"]);
     expect(menu.DataMgr.endMark).toBe(false);
     menu.uiMgr.back();
@@ -231,7 +219,7 @@ describe("the main menu after a run", () => {
     async (odds, shown) => {
       const menu = await MenuDriver.boot({ host: "op", sdk: { platConfig: { gridAdOdds: odds } } });
       expect(menu.callsOf("showBoxAd")).toEqual([]);
-      await endRun(menu);
+      await menu.endRun();
       menu.uiMgr.back();
       await menu.advance(POP_IN_MS);
       expect(menu.callsOf("showBoxAd").length).toBe(shown);
@@ -247,7 +235,7 @@ describe("the main menu after a run", () => {
     expect(platform.PlatMgr.gridMark).toBe(true);
     let again = 0;
     platform.PlatMgr.isStartAd = () => void again++;
-    await endRun(menu);
+    await menu.endRun();
     menu.uiMgr.back();
     await menu.advance(POP_IN_MS);
     expect(again).toBe(0);

@@ -43,6 +43,29 @@ export interface MenuBootOptions {
   keepNotice?: boolean;
 }
 
+type Core = GameDriver["core"];
+type Engine = GameDriver["engine"];
+
+/** A view with nothing on it but a layout object that goes back when tapped. */
+function standInView(core: Core, engine: Engine, full: boolean): new () => BaseUI {
+  return class extends core.BaseUI {
+    constructor() {
+      super();
+      this.isFull = full;
+    }
+
+    override onOpen(...args: unknown[]): void {
+      super.onOpen(...args);
+      const ui = new engine.Node();
+      this.addUI(ui);
+      ui.on("click", this, () => core.UIMgr.getInstance().back());
+    }
+  };
+}
+
+/** Registered by `endRun`: the run's view without a run, which would open its own dialogs at its first show. */
+const RUN_STAND_IN = "RunStandIn";
+
 export class MenuDriver {
   private constructor(
     readonly game: GameDriver,
@@ -73,16 +96,7 @@ export class MenuDriver {
         for (const name of OUTSIDE_VIEWS) {
           if (core.startHooks.views[name]) continue;
           standIns.add(name);
-          core.startHooks.views[name] = class extends core.BaseUI {
-            override onOpen(...args: unknown[]): void {
-              super.onOpen(...args);
-              this.isFull = name === "GameView";
-              const ui = new engine.Node();
-              ui.name = "standIn:" + name;
-              this.addUI(ui);
-              ui.on("click", this, () => core.UIMgr.getInstance().back());
-            }
-          };
+          core.startHooks.views[name] = standInView(core, engine, name === "GameView");
         }
       },
     });
@@ -140,6 +154,24 @@ export class MenuDriver {
   /** Taps a node and waits out the pop-in of whatever it opens. */
   async tapWait(node: Node): Promise<void> {
     this.tap(node);
+    await this.advance(POP_IN_MS);
+  }
+
+  /**
+   * Ends a run the way the end view does: a full-screen view stands over the menu, the end view has been shown
+   * (which marks the run's end for the ad policy), and the run's view closes with the end mark set.
+   */
+  async endRun(): Promise<void> {
+    const { core, engine } = this.game;
+    if (!this.uiMgr.getInfo(RUN_STAND_IN)) {
+      this.uiMgr.register(RUN_STAND_IN, new core.UIInfo(standInView(core, engine, true)));
+    }
+    this.uiMgr.openByGame(RUN_STAND_IN, false);
+    await this.advance(POP_IN_MS);
+    const { PlatMgr } = await import("../platform");
+    PlatMgr.isGameEnd = true;
+    this.DataMgr.endMark = true;
+    this.uiMgr.close(RUN_STAND_IN);
     await this.advance(POP_IN_MS);
   }
 
