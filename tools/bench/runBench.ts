@@ -1,0 +1,111 @@
+// The run's figures, printed by `npm run bench`: the game's real run (heroes, monsters with their models and
+// pools, drops, weapons) driven headless through the run harness.
+//  1. One tick of the run manager with 300 and with 1,500 monsters alive: mean and p95 ms per tick.
+//  2. A whole run of 1,300 s at frame time 30, no kills: total seconds of wall time.
+import { RunHarness } from "../../src/battle/testkit/RunHarness";
+import { weaponBench } from "./weaponBench";
+import { countActors, formatCounts, wholeRunPools } from "./runActors";
+
+const TICK_AIM_MS = 1;
+const RUN_AIM_S = 10;
+const FRAME_MS = 16;
+const WARM_TICKS = 60;
+const MEASURED_TICKS = 300;
+const WHOLE_RUN_FRAME_MS = 30;
+const WHOLE_RUN_MS = 1301000;
+/** Monsters of the first waves of map 1: what a crowd of the first minutes is made of. */
+const CROWD_IDS = [1, 14];
+const CROWD_ROW = 3;
+const WAVE = 1;
+const RANDOM_SIDE = 0;
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+}
+
+/** Tops the crowd up to `alive` living monsters (the weapons thin it out), outside the timed tick. */
+function topUp(h: RunHarness, alive: number): void {
+  const living = h.logic.aiList.reduce((n, m) => n + (m.isActive && m.index !== 999 ? 1 : 0), 0);
+  if (living < alive) h.mgr.createNpc(RANDOM_SIDE, alive - living, CROWD_IDS, CROWD_ROW, WAVE);
+}
+
+async function tickBench(h: RunHarness, alive: number): Promise<void> {
+  h.startRun({ hero: 5001, map: 1 });
+  const mgr = h.mgr;
+  const tick = mgr.update.bind(mgr);
+  const samples: number[] = [];
+  let timing = false;
+  let actors = "";
+  mgr.update = () => {
+    const t0 = performance.now();
+    tick();
+    if (timing) samples.push(performance.now() - t0);
+  };
+  try {
+    // Warm-up with the loads let in, so every monster has its model.
+    for (let i = 0; i < WARM_TICKS; i++) {
+      topUp(h, alive);
+      await h.tick(1, FRAME_MS);
+    }
+    timing = true;
+    // The heroes walk, so the crowd chases and is hit on the move.
+    h.joystick({ x: 1, y: 0.3 });
+    const counter = countActors(h);
+    for (let i = 0; i < MEASURED_TICKS; i++) {
+      topUp(h, alive);
+      await h.tick(1, FRAME_MS);
+    }
+    actors = formatCounts(counter.stop());
+    h.joystick(null);
+  } finally {
+    delete (mgr as Partial<typeof mgr>).update;
+    h.endRun();
+  }
+  samples.sort((a, b) => a - b);
+  const mean = samples.reduce((s, v) => s + v, 0) / samples.length;
+  console.log(
+    `  ${String(alive).padStart(5)} monsters  mean ${mean.toFixed(3)} ms  p95 ${percentile(samples, 95).toFixed(3)} ms per tick` +
+      (alive >= 1500 ? `  (aim < ${TICK_AIM_MS} ms)` : ""),
+  );
+  console.log(`        ${actors}`);
+}
+
+async function wholeRunBench(h: RunHarness): Promise<void> {
+  h.startRun({ hero: 5001, map: 1 });
+  // No kills: the heroes carry no weapon, so every monster the table brings stays alive to the end.
+  for (const hero of [h.mgr.player!, ...h.mgr.employeeList]) hero.weaponList.length = 0;
+  const mgr = h.mgr;
+  const tick = mgr.update.bind(mgr);
+  let inTicks = 0;
+  mgr.update = () => {
+    const t = performance.now();
+    tick();
+    inTicks += performance.now() - t;
+  };
+  const frames = Math.ceil(WHOLE_RUN_MS / WHOLE_RUN_FRAME_MS);
+  const t0 = performance.now();
+  try {
+    await h.tick(frames, WHOLE_RUN_FRAME_MS);
+  } finally {
+    delete (mgr as Partial<typeof mgr>).update;
+  }
+  const seconds = (performance.now() - t0) / 1000;
+  const monsters = h.logic.aiList.length - 3;
+  const won = h.logic.endWin;
+  h.endRun();
+  console.log(
+    `  whole run, ${WHOLE_RUN_FRAME_MS} ms frames, no kills: ${seconds.toFixed(2)} s  ` +
+      `(${frames} frames, ${monsters} monsters at the end, ${won ? "won" : "not won"}; aim < ${RUN_AIM_S} s)`,
+  );
+  // The rest of each frame is the engine's: timers, tweens and the monsters' skeleton animations.
+  console.log(`    of which run manager ticks ${(inTicks / 1000).toFixed(2)} s`);
+}
+
+export async function runBench(): Promise<void> {
+  console.log("run (headless, the game's own run manager, actors and weapons)");
+  const h = await RunHarness.bootPlain({ seed: 1 });
+  await tickBench(h, 300);
+  await tickBench(h, 1500);
+  await wholeRunBench(h);
+  await wholeRunPools(h);
+}
