@@ -5,6 +5,7 @@
 //     context that draws nothing) and of the frame loop stepping it.
 import { CanvasRenderer, Engine, Label, Node, Sprite, Stage } from "../../src/engine";
 import { startHarness } from "../../tests/browser/harness";
+import { runSection } from "./runBench";
 
 async function browserBench(): Promise<void> {
   const h = await startHarness();
@@ -74,3 +75,5 @@ function headlessBench(): void {
 
 headlessBench();
 await browserBench();
+console.log(`\n== ${runSection.title}`);
+await runSection.run();
