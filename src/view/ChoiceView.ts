@@ -1,6 +1,7 @@
 // What the hero and the map choices share: a dialog frame that keeps the view open, a card list rebuilt from
 // its table, a detail box whose start button leads on, and a back button that, like the dimmed area, goes back.
-import { BaseUI, SoundMgr, tools } from "../core";
+import { BaseUI, ScaleAnimation, SoundMgr, tools } from "../core";
+import { timer, Tween } from "../engine";
 import type { Node, Panel, TouchEvent } from "../engine";
 import { emptyList, goBack } from "./menuList";
 import { onBackgroundTap, onTap, swallowTaps } from "./taps";
@@ -17,6 +18,9 @@ export interface ChoiceLayout extends Node {
 export interface ChoiceCard extends Node {
   select: Node;
 }
+
+/** The press effect replaces the pulse's own tween; this long after the press it has settled. */
+const PRESS_SETTLE_MS = 100;
 
 export abstract class ChoiceView<L extends ChoiceLayout, C extends ChoiceCard> extends BaseUI {
   declare ui: L | null;
@@ -56,6 +60,13 @@ export abstract class ChoiceView<L extends ChoiceLayout, C extends ChoiceCard> e
     this.cards.forEach((card, i) => (card.select.visible = this.itemDataList[i] === id));
   }
 
+  /** Restarts or stops the start button's pulse. */
+  protected setPulse(on: boolean): void {
+    const pulse = this.ui?.buyBtn.getComponent(ScaleAnimation);
+    if (on) pulse?.runAni();
+    else pulse?.clear();
+  }
+
   onClick(e: TouchEvent): void {
     const ui = this.ui;
     if (!ui) return;
@@ -65,7 +76,11 @@ export abstract class ChoiceView<L extends ChoiceLayout, C extends ChoiceCard> e
       return;
     }
     SoundMgr.getInstance().playBtnSound();
+    const pulsing = Tween.hasTweens(part);
     this.onStart();
-    if (!this.destroyed) tools.playClickEffect(part);
+    if (this.destroyed) return;
+    tools.playClickEffect(part);
+    // The view stays when the coin offer opens over it; its button pulses on once the press has settled.
+    if (pulsing) timer.once(PRESS_SETTLE_MS, this, this.setPulse, [true]);
   }
 }

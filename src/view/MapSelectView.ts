@@ -1,6 +1,6 @@
 // The map choice, second step of the road to a run. The story map is unlocked once by a rewarded video; the
 // closed third map is a vote on a coming mode and opens the vote view instead of being chosen.
-import { EAdType, ScaleAnimation, SoundMgr, startHooks, UIMgr } from "../core";
+import { EAdType, SoundMgr, startHooks, UIMgr } from "../core";
 import { cfgTable, DataMgr, getRow, ICON_ROOT, rowsOf } from "../data";
 import type { MapRow } from "../data";
 import { PlatMgr } from "../platform";
@@ -84,7 +84,7 @@ export class MapSelectView extends ChoiceView<MapSelectViewUI, MapSelectItemUI> 
     ui.icon.skin = ICON_ROOT + row.icon;
     ui.nameTxt.text = row.name;
     ui.descTxt.text = row.instruct;
-    ui.buyBtn.getComponent(ScaleAnimation)?.runAni();
+    this.setPulse(true);
     DataMgr.setMapItem(id - 1);
   }
 

@@ -117,6 +117,25 @@ describe("buying a hero", () => {
     expect(menu.DataMgr.userData.coinNum).toBe(100);
   });
 
+  it("keeps the start button pulsing from its own scale, also after a press that opened the coin offer", async () => {
+    const menu = await MenuDriver.boot({ user: { coinNum: 300, roleId: 5002 } });
+    const hero = await menu.toHeroChoice();
+    const btn = hero.ui!.buyBtn;
+    const range = async () => {
+      const seen: number[] = [];
+      for (let t = 0; t < 1200; t += 50) {
+        await menu.advance(50);
+        seen.push(btn.scaleX);
+      }
+      return [Math.min(...seen), Math.max(...seen)];
+    };
+    expect(await range()).toEqual([expect.closeTo(1.1, 1), expect.closeTo(1.21, 1)]);
+    await menu.tapWait(btn);
+    menu.uiMgr.back();
+    await menu.advance(POP_IN_MS);
+    expect(await range()).toEqual([expect.closeTo(1.1, 1), expect.closeTo(1.21, 1)]);
+  });
+
   it("starts an owned hero without payment, its count growing at every start", async () => {
     const menu = await MenuDriver.boot({ user: { roleId: 5002 }, items: { 5002: 3 } });
     const hero = await menu.toHeroChoice();

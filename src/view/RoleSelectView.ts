@@ -1,7 +1,7 @@
 // The hero choice, first step of the road to a run: a card per hero, the chosen one's details, and the start
 // button that buys the hero first when it is neither owned nor free. The choice goes into the run selection
 // only; the saved hero is never changed here, so every opening preselects it again.
-import { ScaleAnimation, SoundMgr, startHooks, UIMgr, xGame } from "../core";
+import { SoundMgr, startHooks, UIMgr, xGame } from "../core";
 import { cfgTable, DataMgr, getRow, ICON_ROOT, rowsOf } from "../data";
 import type { RoleRow } from "../data";
 import { RoleSelectItemUI, RoleSelectViewUI } from "../ui";
@@ -57,10 +57,8 @@ export class RoleSelectView extends ChoiceView<RoleSelectViewUI, RoleSelectItemU
     ui.descTxt.text = row.instruct;
     ui.priceTxt.text = String(row.price);
     this.checkIsBuy();
-    const pulse = ui.buyBtn.getComponent(ScaleAnimation);
     ui.buyBtn.gray = !row.isshow;
-    if (row.isshow) pulse?.runAni();
-    else pulse?.clear();
+    this.setPulse(!!row.isshow);
   }
 
   /** The price shows only for a hero that still has to be bought. */

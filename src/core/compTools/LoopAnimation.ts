@@ -21,10 +21,7 @@ export abstract class LoopAnimation extends Script {
   override onEnable(): void {
     const node = this.owner;
     if (!node) return;
-    if (!this.rooted) {
-      this.rooted = true;
-      this.takeRoot(node);
-    }
+    this.root(node);
     timer.frameOnce(10, this, this.delayedStart);
   }
 
@@ -34,9 +31,20 @@ export abstract class LoopAnimation extends Script {
     this.runAni();
   }
 
+  /**
+   * The resting value is taken before the first move, also when code restarts or stops the loop before the
+   * first enable (a view doing so while it opens): the node would otherwise rest at the default value.
+   */
+  private root(node: Node): void {
+    if (this.rooted) return;
+    this.rooted = true;
+    this.takeRoot(node);
+  }
+
   runAni(): void {
     const node = this.owner;
     if (!node || node.destroyed) return;
+    this.root(node);
     Tween.clearAll(node);
     this.toRoot(node);
     Tween.to(node, this.farProps(), this.scaleTime, { onComplete: Handler.create(this, this.goBack) });
@@ -52,6 +60,7 @@ export abstract class LoopAnimation extends Script {
   clear(): void {
     const node = this.owner;
     if (!node) return;
+    this.root(node);
     this.toRoot(node);
     Tween.clearAll(node);
   }

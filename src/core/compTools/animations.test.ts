@@ -72,6 +72,20 @@ describe("ScaleAnimation", () => {
     expect(Math.max(...frames(20, () => n.scaleX))).toBeGreaterThan(1.05);
   });
 
+  it.each([
+    ["restart", (s: ScaleAnimation) => s.runAni()],
+    ["stop", (s: ScaleAnimation) => s.clear()],
+  ])("keeps the node's own scale as its rest after a %s asked for before the first enable", (_what, call) => {
+    const n = nodeOnStage();
+    n.scale(1.1, 1.1);
+    const s = n.addComponent(ScaleAnimation);
+    call(s);
+    expect(n.scaleX).toBe(1.1);
+    const pulse = frames(60, () => n.scaleX);
+    expect(Math.min(...pulse)).toBeCloseTo(1.1, 5);
+    expect(Math.max(...pulse)).toBeCloseTo(1.21, 5);
+  });
+
   it("restarts from the scale taken at the first enable", () => {
     const n = nodeOnStage();
     const s = n.addComponent(ScaleAnimation);
