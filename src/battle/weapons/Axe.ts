@@ -3,8 +3,7 @@
 // evolved ones pierce without limit.
 import { xGame } from "../../core";
 import type { RunMonster } from "../LogicData";
-import { Weapon, type WeaponHost } from "../Weapon";
-import { addEffect, projectilePass, takeFree } from "./projectiles";
+import { Shooter } from "./Shooter";
 import { WP6Effect } from "./WP6Effect";
 
 const THROW_MS = 300;
@@ -13,26 +12,18 @@ const SUPER_THROW_MS = 100;
 const SUPER_EXTRA = 6;
 const SOUND = "skill_flyknife";
 
-export class Axe extends Weapon {
+export class Axe extends Shooter<WP6Effect> {
   /** The axe number within a cast. */
   atkNum = 0;
-  efList: WP6Effect[] = [];
-  private readonly afterHit = (ef: WP6Effect, m: RunMonster): void => {
+
+  protected afterHit(ef: WP6Effect, m: RunMonster): void {
     ef.onAtk(m.index);
     if (this.isSuper || ef.pass > 0) ef.update();
     else ef.fade();
-  };
-  private readonly makeEf = (): WP6Effect => addEffect(new WP6Effect());
-
-  override init(id: number, host: WeaponHost): void {
-    super.init(id, host);
-    this.efList = [];
   }
 
-  override update(): void {
-    super.update();
-    if (this.cdTime < 1) this.doAtk();
-    projectilePass(this, this.efList, this.afterHit);
+  protected makeEf(): WP6Effect {
+    return new WP6Effect();
   }
 
   doAtk(): void {
@@ -51,14 +42,5 @@ export class Axe extends Weapon {
       this.cdTime = SUPER_THROW_MS;
       ef.setGroup(this.atkNum, max);
     }
-  }
-
-  getEf(): WP6Effect {
-    return takeFree(this.efList, this.makeEf);
-  }
-
-  override clear(): void {
-    for (const ef of this.efList) ef.destroy();
-    this.efList.length = 0;
   }
 }

@@ -3,8 +3,8 @@
 import { tools, xGame } from "../../core";
 import type { Vec } from "../../core";
 import type { RunMonster } from "../LogicData";
-import { Weapon, type WeaponHost } from "../Weapon";
-import { addEffect, projectilePass, takeFree, unitOrUp } from "./projectiles";
+import { unitOrUp } from "./projectiles";
+import { Shooter } from "./Shooter";
 import { WP5Effect } from "./WP5Effect";
 
 /** With no monster in sight the staff looks again this much later, silently and without a cooldown. */
@@ -19,30 +19,22 @@ export function fanAngle(i: number): number {
   return i % 2 === 1 ? -step : step;
 }
 
-export class Fire extends Weapon {
+export class Fire extends Shooter<WP5Effect> {
   /** Scratch directions: toward the aimed monster, and that turned for one flame. */
   baseDir: Vec = { x: 0, y: 0 };
   moveDir: Vec = { x: 0, y: 0 };
-  efList: WP5Effect[] = [];
-  private readonly afterHit = (ef: WP5Effect, m: RunMonster): void => {
+
+  protected afterHit(ef: WP5Effect, m: RunMonster): void {
     if (!this.isSuper) {
       ef.fade();
       return;
     }
     ef.onAtk(m.index);
     ef.update();
-  };
-  private readonly makeEf = (): WP5Effect => addEffect(new WP5Effect());
-
-  override init(id: number, host: WeaponHost): void {
-    super.init(id, host);
-    this.efList = [];
   }
 
-  override update(): void {
-    super.update();
-    if (this.cdTime < 1) this.doAtk();
-    projectilePass(this, this.efList, this.afterHit);
+  protected makeEf(): WP5Effect {
+    return new WP5Effect();
   }
 
   doAtk(): void {
@@ -61,14 +53,5 @@ export class Fire extends Weapon {
     }
     this.onCasted();
     xGame.soundMgr.playSound(SOUND);
-  }
-
-  getEf(): WP5Effect {
-    return takeFree(this.efList, this.makeEf);
-  }
-
-  override clear(): void {
-    for (const ef of this.efList) ef.destroy();
-    this.efList.length = 0;
   }
 }

@@ -4,6 +4,7 @@ import type { Vec } from "../../core";
 import { tools } from "../../core";
 import { Wp6EffectUI } from "../../ui";
 import type { Weapon } from "../Weapon";
+import { Projectile } from "./Projectile";
 import { STAGE_H, stageW } from "./projectiles";
 
 const SUPER_PICTURE = "uires/game/wp6ef2.png";
@@ -18,36 +19,16 @@ const SPIN_STEP = -2.5;
 const SUPER_SPIN = -10;
 const UP: Vec = { x: 0, y: -1 };
 
-export class WP6Effect extends Wp6EffectUI {
-  isActive = true;
-  readonly moveDir: Vec = { x: 0, y: 0 };
-  readonly center: Vec = { x: 0, y: 0 };
-  readonly maxXY: Vec = { x: 0, y: 0 };
-  speed = 4;
+export class WP6Effect extends Projectile(Wp6EffectUI) {
   /** Hits still allowed (before evolution only). */
   pass = 1;
   /** Braking per frame. */
   delta = 0.1;
-  isSuper = false;
-  readonly hitList: number[] = [];
-
-  constructor() {
-    super();
-    this.visible = false;
-  }
 
   init(p: Vec, axe: Weapon): void {
-    this.hitList.length = 0;
-    this.isActive = true;
-    this.visible = true;
-    this.pos(p.x, p.y);
-    this.speed = axe.atkSpeed;
-    this.center.x = p.x;
-    this.center.y = p.y;
+    this.launch(p, stageW(), STAGE_H, axe.atkSpeed);
     this.delta = this.speed / BRAKE_SHARE;
     this.pass = axe.atkPass;
-    this.maxXY.x = stageW();
-    this.maxXY.y = STAGE_H;
     this.moveDir.x = UP.x;
     this.moveDir.y = UP.y;
     this.rotation = 0;
@@ -61,10 +42,6 @@ export class WP6Effect extends Wp6EffectUI {
   /** The n-th of `max` axes of the evolved star (n from 1): the first goes straight up. */
   setGroup(n: number, max: number): void {
     tools.rotV2Dir(UP, (360 / max) * (n - 1), this.moveDir);
-  }
-
-  canAtk(index: number): boolean {
-    return !this.hitList.includes(index);
   }
 
   onAtk(index: number): void {
@@ -82,22 +59,6 @@ export class WP6Effect extends Wp6EffectUI {
       if (this.speed < 1) this.moveDir.y = 1;
       if (this.rotation > SPIN_END) this.rotation += SPIN_STEP;
     }
-    if (Math.abs(this.x - this.center.x) > this.maxXY.x || Math.abs(this.y - this.center.y) > this.maxXY.y) {
-      this.fade();
-      return;
-    }
-    this.x += this.moveDir.x * this.speed;
-    this.y += this.moveDir.y * this.speed;
-  }
-
-  getPos(out: Vec = { x: 0, y: 0 }): Vec {
-    out.x = this.x;
-    out.y = this.y;
-    return out;
-  }
-
-  fade(): void {
-    this.isActive = false;
-    this.visible = false;
+    this.flyOrFade();
   }
 }

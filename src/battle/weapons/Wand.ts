@@ -3,19 +3,18 @@
 import { xGame } from "../../core";
 import type { Vec } from "../../core";
 import type { RunMonster } from "../LogicData";
-import { Weapon, type WeaponHost } from "../Weapon";
-import { addEffect, projectilePass, takeFree } from "./projectiles";
+import { Shooter } from "./Shooter";
 import { WP2Effect } from "./WP2Effect";
 
 const SHOT_MS = 200;
 const SOUND = "GS_ProjectileMagic_v04-03";
 
-export class Wand extends Weapon {
+export class Wand extends Shooter<WP2Effect> {
   /** The shot number within a volley. */
   atkNum = 0;
-  efList: WP2Effect[] = [];
   private readonly target: Vec = { x: 0, y: 0 };
-  private readonly afterHit = (ef: WP2Effect, m: RunMonster): void => {
+
+  protected afterHit(ef: WP2Effect, m: RunMonster): void {
     if (!this.isSuper) {
       ef.fade();
       return;
@@ -23,17 +22,10 @@ export class Wand extends Weapon {
     ef.onAtk(m.index);
     if (ef.pass > 0) ef.update();
     else ef.fade();
-  };
-
-  override init(id: number, host: WeaponHost): void {
-    super.init(id, host);
-    this.efList = [];
   }
 
-  override update(): void {
-    super.update();
-    if (this.cdTime < 1) this.doAtk();
-    projectilePass(this, this.efList, this.afterHit);
+  protected makeEf(): WP2Effect {
+    return new WP2Effect();
   }
 
   doAtk(): void {
@@ -53,16 +45,5 @@ export class Wand extends Weapon {
     this.target.x = m.nodeObj.x;
     this.target.y = m.nodeObj.y;
     this.getEf().init(p, this.target, this);
-  }
-
-  getEf(): WP2Effect {
-    return takeFree(this.efList, this.makeEf);
-  }
-
-  private readonly makeEf = (): WP2Effect => addEffect(new WP2Effect());
-
-  override clear(): void {
-    for (const ef of this.efList) ef.destroy();
-    this.efList.length = 0;
   }
 }
