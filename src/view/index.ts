@@ -34,3 +34,18 @@ export {
   type GearHolder,
 } from "./propRows";
 export { RUN_DIALOGS, closeRunDialogs, whileOpen } from "./runDialogs";
+export { SkillUpView } from "./SkillUpView";
+export { BoxView, CHEST_SPINE, GLOW_SPINE } from "./BoxView";
+export {
+  drawEntries,
+  composeGroup,
+  levelsFor,
+  stillUseful,
+  chestPool,
+  chestPick,
+  chestAwards,
+  gameFraction,
+  type Fraction,
+  type DrawHero,
+  type Choice,
+} from "./choiceDraw";
