@@ -1,0 +1,83 @@
+// The weapons in a real run: the game's own heroes, monsters and run manager, driven by the run harness.
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { RunHarness } from "../testkit/RunHarness";
+import { calmRun, heroes, recordEvents, spawn } from "../actors.fixture";
+import type { Npc } from "../Npc";
+import type { Book } from "./Book";
+
+let h: RunHarness;
+
+beforeAll(async () => {
+  h = await RunHarness.boot({ seed: 5 });
+}, 30000);
+
+afterEach(() => {
+  if (h.world) h.endRun();
+  vi.restoreAllMocks();
+});
+
+const { GET_NEW_WEAPON } = await import("../../core");
+
+/** The run with the heroes' starting weapons given back (the calm run takes them away). */
+function armedRun(employees: number[] = []): void {
+  calmRun(h, { hero: 5001, employees });
+  for (const hero of heroes(h)) {
+    hero.addWeapon(hero.cfg.weaponId);
+    hero.fresh();
+  }
+}
+
+describe("weapons in a run", () => {
+  it("the whip's first lash, 2000 ms in, hurts the monster beside the hero and pushes it away", async () => {
+    armedRun();
+    const hero = heroes(h)[0];
+    const p = hero.getPos();
+    const facing = hero.scaleX > 0 ? 1 : -1;
+    const npc = spawn(h, 2, { x: p.x + facing * 100, y: p.y }) as Npc;
+    const hp = npc.curHp;
+    await h.tick(120, 16);
+    expect(npc.curHp).toBe(hp);
+    const before = Math.abs(npc.nodeObj.x - p.x);
+    await h.tick(6, 16);
+    expect(npc.curHp).toBeLessThan(hp);
+    // Four steps of 5 px away from the hero once the knock-back's short wait is over.
+    await h.tick(12, 16);
+    expect(Math.abs(npc.nodeObj.x - p.x)).toBeGreaterThan(before + 10);
+  });
+
+  it("an evolution at the hero's refresh reports the new weapon, opens the notice and sends the event", () => {
+    armedRun();
+    const hero = heroes(h)[0];
+    const log = recordEvents(h, [GET_NEW_WEAPON]);
+    const whip = hero.weaponList[0];
+    for (let l = 1; l < 8; l++) hero.addWeapon(2001);
+    hero.addSkill(3001);
+    const sent = h.driver!.sdk.callsOf("sendDataEvent").length;
+    const opens = vi.spyOn(h.game.core.UIMgr.getInstance(), "openByGame");
+    hero.fresh();
+    expect(whip.isSuper).toBe(true);
+    expect(log).toEqual([[GET_NEW_WEAPON]]);
+    expect(opens.mock.calls).toEqual([["SuperGetView", false, 2001]]);
+    expect(
+      h
+        .driver!.sdk.callsOf("sendDataEvent")
+        .slice(sent)
+        .map((c) => c.args),
+    ).toEqual([["superWeapon", 2001]]);
+  });
+
+  it("a hired hero given up takes its books and projectiles with it", async () => {
+    armedRun([5003]);
+    const hired = heroes(h)[1];
+    expect(hired.weaponList[0].id).toBe(2003);
+    const book = hired.weaponList[0] as Book;
+    await h.tick(130, 16);
+    expect(book.isActive).toBe(true);
+    const roles = h.logic.roleNode!;
+    expect(book.bookList.every((b) => b.parent === roles)).toBe(true);
+    const books = book.bookList.slice();
+    h.mgr.giveUpPeople(hired);
+    expect(books.every((b) => b.destroyed)).toBe(true);
+    await h.tick(10, 16);
+  });
+});
