@@ -80,6 +80,17 @@ describe("the main scene at start-up", () => {
   });
 });
 
+describe("the day's notice", () => {
+  it.each([
+    ["the SDK reports a new day", {}, {}, ["NoticeView"]],
+    ["the flag is saved and the SDK has not answered yet", { readyMs: null }, { noticePop: true }, []],
+  ])("at the first show, when %s, is decided by the day check", async (_what, sdk, game, stack) => {
+    const menu = await MenuDriver.boot({ sdk, game, keepNotice: true });
+    expect(menu.stack).toEqual(stack);
+    expect(menu.DataMgr.gameData.noticePop).toBe(true);
+  });
+});
+
 describe("the main menu's counters", () => {
   it.each([
     [12345, "12.4k"],
