@@ -33,7 +33,7 @@ export {
   type GearItem,
   type GearHolder,
 } from "./propRows";
-export { RUN_DIALOGS, closeRunDialogs, whileOpen } from "./runDialogs";
+export { RUN_DIALOGS, RunDialog, closeRunDialogs, whileOpen } from "./runDialogs";
 export { SkillUpView } from "./SkillUpView";
 export { BoxView, CHEST_SPINE, GLOW_SPINE } from "./BoxView";
 export {
