@@ -248,11 +248,12 @@ describe("the end of a run and the dialogs over it", () => {
   it("closes every run dialog with the run", async () => {
     const run = await openRealRun({ employee: [5002] });
     const [hired] = run.h.mgr.employeeList as Player[];
-    // a hired hero falls (its hit-point line opening the mech offer), then the main hero in the same tick
+    // in one tick: a level-up, a hired hero's fall (its hit-point line opening the mech offer), the main hero's
+    mainHero(run).upLevel();
     fall(hired, false);
     fall(mainHero(run));
     await run.frames(POP_IN);
-    expect(run.stack()).toEqual(["GameView", "GameStartView", "RelifeView", "EndView"]);
+    expect(run.stack()).toEqual(["GameView", "SkillUpView", "GameStartView", "RelifeView", "EndView"]);
     run.driver.tap(run.view<EndView>("EndView")!.view!.btnClose);
     run.driver.tap(run.view<EndView>("EndView")!.view!.btnFinish);
     await run.frames(2);
