@@ -106,6 +106,16 @@ describe("contact", () => {
     }
   });
 
+  it("a monster standing on the hero's point that misses it aims along the fixed direction, never NaN", () => {
+    calmRun(h);
+    const hero = main();
+    const npc = spawn(h, 11, { x: hero.nodeObj.x, y: hero.nodeObj.y });
+    nextDraws(h, [drawFor(20, -50, 50), drawFor(20, -50, 50)]);
+    npc.checkCellDest(hero);
+    expect(npc.moveDir).toEqual({ x: 0, y: 1 });
+    expect(npc.state).toBe(h.battle.AIState.move);
+  });
+
   it("chases the last hero of the list within reach, and the one before once that one is given up", () => {
     calmRun(h, { employees: [5002, 5003] });
     const [lead, first, second] = heroes(h);
