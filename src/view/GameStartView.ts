@@ -3,7 +3,7 @@
 import { EAdType, startHooks, xGame } from "../core";
 import type { TouchEvent } from "../engine";
 import { GameStartViewUI } from "../ui";
-import { GameMgr, LogicData } from "../battle";
+import { GameMgr, LogicData, type GameView } from "../battle";
 import { RunDialog, whileOpen } from "./runDialogs";
 import { onTap } from "./taps";
 
@@ -46,7 +46,8 @@ export class GameStartView extends RunDialog<GameStartViewUI> {
           return;
         }
         GameMgr.Inst.robot();
-        const run = LogicData.gameViewSrc as RunViewParts | null;
+        // the run view's mech button gives way to its big-skill panel
+        const run = (LogicData.gameViewSrc as GameView | null)?.ui;
         if (run) {
           run.btnSkill.visible = false;
           run.skills.visible = true;
@@ -55,12 +56,6 @@ export class GameStartView extends RunDialog<GameStartViewUI> {
       EAdType.tipsRobot,
     );
   }
-}
-
-/** The run view's mech button and big-skill panel, which the offer swaps when it sells the mech. */
-interface RunViewParts {
-  btnSkill: { visible: boolean };
-  skills: { visible: boolean };
 }
 
 startHooks.views.GameStartView = GameStartView;

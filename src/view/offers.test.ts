@@ -54,9 +54,9 @@ describe("the evolved weapon notice", () => {
 });
 
 describe("the mech offer", () => {
-  /** A stand-in for the run view's mech button and big-skill panel. */
+  /** A stand-in for the run view's layout with its mech button and big-skill panel. */
   function runView() {
-    return { btnSkill: { visible: true }, skills: { visible: false } };
+    return { ui: { btnSkill: { visible: true }, skills: { visible: false } } };
   }
 
   it.each([
@@ -81,7 +81,7 @@ describe("the mech offer", () => {
     await f.watchVideo();
     expect(f.run.robot).toHaveBeenCalledOnce();
     expect(f.run.bigSkill).not.toHaveBeenCalled();
-    expect(view).toEqual({ btnSkill: { visible: false }, skills: { visible: true } });
+    expect(view.ui).toEqual({ btnSkill: { visible: false }, skills: { visible: true } });
     expect(f.stack()).toEqual([]);
     expect(f.takeSounds()).toEqual([]);
   });

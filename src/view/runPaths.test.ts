@@ -316,4 +316,27 @@ describe("the end of a run and the dialogs over it", () => {
       1,
     );
   });
+
+  it("sells the mech in a real run, then the bomb once the mech is in play", async () => {
+    const run = await openRealRun();
+    const game = run.h.logic.gameViewSrc as import("../battle").GameView;
+    const hero = mainHero(run);
+    run.uiMgr.openByGame("GameStartView", false);
+    await run.frames(POP_IN);
+    run.driver.tap(run.view<GameStartView>("GameStartView")!.view!.btn_look);
+    await run.frames(70);
+    expect(run.stack()).toEqual(["GameView"]);
+    expect(run.h.logic.isRobot).toBe(true);
+    expect([game.ui!.btnSkill.visible, game.ui!.skills.visible]).toEqual([false, true]);
+    hero.reliveTime = 0;
+    run.uiMgr.openByGame("GameStartView", false);
+    await run.frames(POP_IN);
+    const bomb = run.view<GameStartView>("GameStartView")!;
+    expect(bomb.view!.code.text).toBe("立即使用一次大招!");
+    run.driver.tap(bomb.view!.btn_look);
+    await run.frames(70);
+    // a big skill fired gives the hero its short protection
+    expect(hero.reliveTime).toBeGreaterThan(0);
+    expect(run.stack()).toEqual(["GameView"]);
+  });
 });
