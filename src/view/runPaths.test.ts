@@ -46,6 +46,9 @@ describe("a run ended from the pause dialog", () => {
     await run.frames(POP_IN);
     expect(run.stack()).toEqual(["GameView", "PauseView"]);
     expect(gaming(run)).toBe(false);
+    const pause = run.view<PauseView>("PauseView")!;
+    expect(pause.view!.listRoot.numChildren).toBe(1);
+    expect(pause.view!.propRoot.numChildren).toBe(13);
     const clock = run.h.logic.gameTime;
     await run.frames(30);
     expect(run.h.logic.gameTime).toBe(clock);
@@ -110,6 +113,12 @@ describe("a run whose last hero falls", () => {
     const end = run.view<EndView>("EndView")!;
     run.driver.tap(end.view!.btnClose);
     expect(end.view!.coinTxt.text).toBe(String(award));
+    // the starting weapon in the gear row, under the hero's own picture and name
+    const start = hero.weaponList[0];
+    expect(end.view!.skillRoot.children.map((n) => (n as import("../engine").Image).skin)).toEqual([
+      "uires/game/" + start.getIcon(),
+    ]);
+    expect(end.view!.roleTxt.text).toBe(hero.cfg.name);
     run.driver.tap(end.view!.btnFinish);
     await run.frames(2);
     expectRunOver(run);
