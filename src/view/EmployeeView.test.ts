@@ -47,13 +47,23 @@ describe("the hire offer", () => {
   });
 
   it.each([
-    ["too few coins", 2400, ["EmployeeView", "AddCoinView"], 2400, null],
-    ["enough coins", 2500, ["GameView"], 0, [5001, 5002]],
-  ])("hiring two heroes with %s", async (_what, coins, stack, left, hired) => {
+    ["too few coins, one tap", 2400, 1, ["EmployeeView", "AddCoinView"], 2400, null],
+    ["too few coins, two quick taps", 2400, 2, ["EmployeeView", "AddCoinView"], 2400, null],
+    ["enough coins, one tap", 2500, 1, ["GameView"], 0, [5001, 5002]],
+    ["enough coins, two quick taps", 2500, 2, ["GameView"], 0, [5001, 5002]],
+  ])("hiring two heroes with %s", async (_what, coins, taps, stack, left, hired) => {
     const { menu, hire } = await hireWith(coins);
     markOnly(menu, hire, [1, 0]);
-    await menu.tapWait(hire.ui!.btnGet);
+    const btn = hire.ui!.btnGet;
+    const at = btn.localToGlobal({ x: btn.width / 2, y: btn.height / 2 });
+    for (let i = 0; i < taps; i++) {
+      menu.tapAt(at.x, at.y);
+      await menu.advance(50);
+    }
+    await menu.advance(POP_IN_MS);
+    // The run view may put its own start dialogs over itself, but opens once.
     expect(menu.stack.slice(0, stack.length)).toEqual(stack);
+    expect(menu.stack.filter((name) => name === "GameView").length).toBe(hired ? 1 : 0);
     expect(menu.DataMgr.userData.coinNum).toBe(left);
     if (hired) {
       expect(menu.DataMgr.employee).toEqual(hired);
