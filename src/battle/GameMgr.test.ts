@@ -115,6 +115,21 @@ describe("the spawn schedule over a whole run", () => {
     60000,
   );
 
+  it("makes a new monster for every one the table brings while nothing dies", async () => {
+    const { rowsOf, cfgTable } = h.data;
+    const rows = rowsOf(cfgTable.bornData).filter((r) => r.map === 1);
+    const until = 130000;
+    const expected = scheduleOf(rows, 30).batches.filter((b) => b.at <= until);
+    h.startRun({ map: 1 });
+    for (const hero of [h.mgr.player!, ...h.mgr.employeeList]) hero.weaponList.length = 0;
+    const made = h.mgr.npcCount;
+    h.tickSync(until / 30, 30);
+    expect(h.logic.killNum).toBe(0);
+    expect(h.logic.aiList.length).toBe(3 + sum(expected));
+    expect(h.mgr.npcCount - made).toBe(sum(expected));
+    expect(h.logic.aiList.filter((m) => m.index !== 999).every((m) => m.isActive)).toBe(true);
+  });
+
   it("on map 1 opens with three monsters of id 1 and passes again only after more than 2999 ms", async () => {
     h.startRun({ map: 1 });
     const before = h.logic.aiList.length;

@@ -19,6 +19,10 @@
 // the harness (`h.battle`, `h.data`, `h.core`, `h.engine`, `h.mgr`, `h.logic`), never through its own
 // imports, which would be other instances than the running game's.
 //
+// The harness ticks only the runs it opened itself (`startRun` .. `endRun`); a run opened through the real
+// run view ("GameView") is ticked by that view's own frame update, and the harness then only boots and steps
+// the engine.
+//
 // The world: until a run is opened through the run view, the harness stands in for it with the run view's
 // own layout (`GameViewUI`) on the stage, whose world node `resNode` holds the layers "imgs", "roles" and
 // "txts"; `startRun` passes it to `initView`. Map 2's walkable band is set as the run view sets it, from a
