@@ -406,6 +406,29 @@ describe("heroes of the run", () => {
     h.endRun();
   });
 
+  it("take their attributes from the profile's shop levels, their talents and their skills", () => {
+    const items = h.data.DataMgr.itemData.itemList;
+    h.startRun({
+      hero: 5004,
+      employees: [5003],
+      prepare: () => {
+        items[1003] = { id: 1003, count: 3, adnum: 0, active: true };
+        items[1011] = { id: 1011, count: 1, adnum: 0, active: true };
+      },
+    });
+    try {
+      const [main, hired] = [h.mgr.player!, h.mgr.employeeList[0]];
+      expect([main.prop.hpMax, main.prop.curHp, main.prop.pickRange]).toEqual([100, 100, 150]);
+      expect([hired.prop.hpMax, hired.prop.amount, hired.prop.defence]).toEqual([130, 2, 1]);
+      hired.addSkill(3001);
+      hired.fresh();
+      expect(hired.prop.hpMax).toBeCloseTo(140, 10);
+    } finally {
+      delete items[1003];
+      delete items[1011];
+    }
+  });
+
   it("routes the joystick to the main hero, then to the first hired hero left, who keeps it", async () => {
     h.startRun({ employees: [5002, 5003] });
     const [main, e0, e1] = [h.mgr.player!, ...h.mgr.employeeList];
