@@ -47,15 +47,17 @@ describe("the grid answers exactly as the scan in list order", () => {
   beforeEach(() => resetField());
 
   it.each([
-    { seed: 1, lattice: false, spread: 900 },
-    { seed: 2, lattice: true, spread: 600 },
-    { seed: 3, lattice: true, spread: 200 },
-    { seed: 5, lattice: true, spread: 90 },
-    { seed: 4, lattice: false, spread: 3000 },
-  ])("seed $seed, lattice $lattice, spread $spread", ({ seed, lattice, spread }) => {
+    { seed: 1, lattice: false, spread: 900, centre: 0 },
+    { seed: 2, lattice: true, spread: 600, centre: 700 },
+    { seed: 3, lattice: true, spread: 200, centre: 0 },
+    { seed: 5, lattice: true, spread: 90, centre: 0 },
+    { seed: 4, lattice: false, spread: 3000, centre: 0 },
+    // Far from where the grid starts: the first tick files everything in its edge cells.
+    { seed: 6, lattice: false, spread: 500, centre: 40000 },
+  ])("seed $seed, lattice $lattice, spread $spread around $centre", ({ seed, lattice, spread, centre }) => {
     const rnd = lcg(seed);
     const coord = (c: number, s: number) => {
-      const v = c + (rnd() - 0.5) * 2 * s;
+      const v = centre + c + (rnd() - 0.5) * 2 * s;
       return lattice ? Math.round(v / 8) * 8 : v;
     };
     const index = new TargetIndex();
@@ -141,21 +143,18 @@ describe("query bounds", () => {
     expect(q.getRangeNpc(o, 21)).toBe(at20);
     // Forward: strictly beside the host, never at its own x.
     resetField();
-    const onX = addMonster(0, 0);
+    addMonster(0, 0);
     const ahead = addMonster(50, 44);
-    const edge = addMonster(50, 45);
+    addMonster(50, 45);
     const behind = addMonster(-50, 0);
     expect(q.getForwardNpc(0, 0, 100, 90, 1, [])).toEqual([ahead]);
     expect(q.getForwardNpc(0, 0, 100, 90, -1, [])).toEqual([behind]);
-    void onX;
-    void edge;
     // Discs and rings: open bounds.
     resetField();
     const r10 = addMonster(10, 0);
-    const r20 = addMonster(0, 20);
+    addMonster(0, 20);
     const r15 = addMonster(-15, 0);
     expect(q.getRangeNpcs(o, 20, [])).toEqual([r10, r15]);
     expect(q.getRoundNpc(o, 10, 20, [])).toEqual([r15]);
-    void r20;
   });
 });

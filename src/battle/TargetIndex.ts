@@ -140,8 +140,11 @@ export class TargetIndex implements TargetQueries {
   private builtFrame = -1;
   private builtTime = NaN;
 
-  private originX = 0;
-  private originY = 0;
+  /** Top-left corner of the grid the monsters are filed in, and the one the next build will use. */
+  private originX = (-GRID_CELLS * CELL) / 2;
+  private originY = (-GRID_CELLS * CELL) / 2;
+  private nextOriginX = this.originX;
+  private nextOriginY = this.originY;
   /** Positions at build time by list position, and the cell each living monster was filed in (−1: not). */
   private xs = new Float64Array(256);
   private ys = new Float64Array(256);
@@ -188,6 +191,11 @@ export class TargetIndex implements TargetQueries {
     let sumX = 0;
     let sumY = 0;
     let live = 0;
+    this.originX = this.nextOriginX;
+    this.originY = this.nextOriginY;
+    cellStart.fill(0);
+    // One pass reads the positions and files them under the grid placed by the previous build; the grid
+    // only needs to be near the crowd for speed, since the edge cells keep everything beyond exact.
     for (let i = 0; i < n; i++) {
       const m = list[i];
       if (!alive(m)) {
@@ -195,22 +203,22 @@ export class TargetIndex implements TargetQueries {
         continue;
       }
       const node = m.nodeObj!;
-      xs[i] = node.x;
-      ys[i] = node.y;
-      cellOf[i] = 0;
-      sumX += node.x;
-      sumY += node.y;
+      const x = node.x;
+      const y = node.y;
+      xs[i] = x;
+      ys[i] = y;
+      sumX += x;
+      sumY += y;
       live++;
-    }
-    const half = (GRID_CELLS * CELL) / 2;
-    this.originX = live > 0 ? Math.floor(sumX / live) - half : -half;
-    this.originY = live > 0 ? Math.floor(sumY / live) - half : -half;
-    cellStart.fill(0);
-    for (let i = 0; i < n; i++) {
-      if (cellOf[i] < 0) continue;
-      const c = this.cellIndex(this.col(xs[i]), this.row(ys[i]));
+      const c = this.cellIndex(this.col(x), this.row(y));
       cellOf[i] = c;
       cellStart[c + 1]++;
+    }
+    if (live > 0) {
+      // Centred on the crowd for the next build.
+      const half = (GRID_CELLS * CELL) / 2;
+      this.nextOriginX = Math.floor(sumX / live) - half;
+      this.nextOriginY = Math.floor(sumY / live) - half;
     }
     for (let c = 0; c < GRID_CELLS * GRID_CELLS; c++) cellStart[c + 1] += cellStart[c];
     // Fill in list order: each cell's run ends up ascending. cellStart[c] is used as the write cursor and

@@ -40,11 +40,10 @@ describe("fire staff fans", () => {
     step(fire, 200);
     expect(fire.cdTime).toBe(1000);
     step(fire, 99);
-    const m = addMonster(100, 100);
+    addMonster(100, 100);
     step(fire, 1);
     expect(fire.efList.filter((e) => e.isActive)).toHaveLength(3);
     expect(sounds.mock.calls).toEqual([["skill_fire"]]);
-    void m;
   });
 
   it("a target on the hero's own spot fans the flames around straight up", () => {
