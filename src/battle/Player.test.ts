@@ -221,6 +221,58 @@ describe("the camera", () => {
   });
 });
 
+describe("following, recovery and the hit animation", () => {
+  it("a hired hero steps toward the controlled hero plus its offset while the joystick is held, facing its way", async () => {
+    calmRun(h, { employees: [5002] });
+    await h.tick(2); // models in
+    const [lead, hired] = heroes(h);
+    hired.setOffset(-50, 0);
+    hired.setPos(lead.nodeObj.x - 300, lead.nodeObj.y);
+    h.joystick({ x: -1, y: 0 });
+    await h.tick(1, 16);
+    expect(lead.scaleX).toBeLessThan(0);
+    expect(hired.scaleX).toBeLessThan(0);
+    const gap = () => lead.nodeObj.x - 50 - hired.nodeObj.x;
+    const before = gap();
+    await h.tick(10, 16);
+    // They walk toward each other, each at its own speed; the follower faces the leader's way regardless.
+    expect(before - gap()).toBeCloseTo(10 * (hired.speed + lead.speed), 6);
+    expect(hired.scaleX).toBeLessThan(0);
+    h.joystick(null);
+    const x = hired.nodeObj.x;
+    await h.tick(5, 16);
+    expect(hired.nodeObj.x).toBe(x);
+  });
+
+  it("recovers the recovery attribute every 1000 ms of run time, not while paused", async () => {
+    calmRun(h);
+    const hero = main();
+    hero.onAtk(hero.prop.defence + 10);
+    const hp = hero.prop.curHp;
+    await h.tick(49, 20);
+    expect(hero.prop.curHp).toBe(hp);
+    await h.tick(1, 20);
+    expect(hero.prop.curHp).toBe(hp + hero.prop.hpRecover);
+    h.pause();
+    await h.tick(100, 20);
+    expect(hero.prop.curHp).toBe(hp + hero.prop.hpRecover);
+  });
+
+  it("a hit holds off every other animation for 200 ms, then the hero is idle", async () => {
+    calmRun(h);
+    await h.tick(2);
+    const hero = main();
+    hero.onAtk(hero.prop.defence + 1);
+    expect(hero.lastAnim).toBe("hit");
+    hero.playAnim("walk", true);
+    expect(hero.lastAnim).toBe("hit");
+    await h.tick(9, 20);
+    expect(hero.lastAnim).toBe("hit");
+    await h.tick(1, 20);
+    expect(hero.lastAnim).toBe("idle");
+  });
+});
+
 describe("the big skills", () => {
   async function mech(): Promise<Player> {
     const hero = main();
