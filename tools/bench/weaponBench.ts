@@ -39,6 +39,8 @@ const SCENARIOS: Scenario[] = [
 interface Result {
   mean: number;
   p95: number;
+  /** Of the mean, the time inside the weapons' own updates (their queries and hits included). */
+  weapons: number;
   projectiles: number;
   kills: number;
 }
@@ -89,6 +91,17 @@ async function measure(h: RunHarness, s: Scenario, linear: boolean): Promise<Res
   const samples: number[] = [];
   let flying = 0;
   let timing = false;
+  let inWeapons = 0;
+  for (const hero of [mgr.player!, ...mgr.employeeList]) {
+    for (const w of hero.weaponList) {
+      const update = w.update.bind(w);
+      w.update = () => {
+        const t0 = performance.now();
+        update();
+        if (timing) inWeapons += performance.now() - t0;
+      };
+    }
+  }
   mgr.update = () => {
     const t0 = performance.now();
     tick();
@@ -109,7 +122,13 @@ async function measure(h: RunHarness, s: Scenario, linear: boolean): Promise<Res
   Targets.queries = targetIndex;
   samples.sort((a, b) => a - b);
   const mean = samples.reduce((sum, v) => sum + v, 0) / samples.length;
-  return { mean, p95: percentile(samples, 95), projectiles: flying / MEASURED_TICKS, kills };
+  return {
+    mean,
+    p95: percentile(samples, 95),
+    weapons: inWeapons / MEASURED_TICKS,
+    projectiles: flying / MEASURED_TICKS,
+    kills,
+  };
 }
 
 export async function weaponBench(h: RunHarness): Promise<void> {
@@ -123,7 +142,8 @@ export async function weaponBench(h: RunHarness): Promise<void> {
     const scan = await measure(h, s, true);
     console.log(
       `  ${s.name}, ~${Math.round(grid.projectiles)} projectiles: grid mean ${grid.mean.toFixed(3)} ms ` +
-        `p95 ${grid.p95.toFixed(3)} ms (aim ≤ ${s.aimMs} ms); scan mean ${scan.mean.toFixed(3)} ms; ` +
+        `p95 ${grid.p95.toFixed(3)} ms (aim ≤ ${s.aimMs} ms), of it weapons ${grid.weapons.toFixed(3)} ms; ` +
+        `scan mean ${scan.mean.toFixed(3)} ms, of it weapons ${scan.weapons.toFixed(3)} ms; ` +
         `scan / grid ${(scan.mean / grid.mean).toFixed(1)}×; ` +
         `kills ${grid.kills} / ${scan.kills}${grid.kills === scan.kills ? " (same run)" : " (runs differ!)"}`,
     );
