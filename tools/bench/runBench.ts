@@ -108,4 +108,5 @@ export async function runBench(): Promise<void> {
   await tickBench(h, 1500);
   await wholeRunBench(h);
   await wholeRunPools(h);
+  await weaponBench(h);
 }
