@@ -102,7 +102,6 @@ async function wholeRunBench(h: RunHarness): Promise<void> {
 }
 
 export async function runBench(): Promise<void> {
-  console.log("run (headless, the game's own run manager, actors and weapons)");
   const h = await RunHarness.bootPlain({ seed: 1 });
   await tickBench(h, 300);
   await tickBench(h, 1500);
@@ -110,3 +109,9 @@ export async function runBench(): Promise<void> {
   await wholeRunPools(h);
   await weaponBench(h);
 }
+
+/** The section as the bench's list of sections takes it; the game is booted once per process, so it runs once. */
+export const runSection = {
+  title: "run (headless: the game's own run manager, actors and weapons)",
+  run: runBench,
+};
