@@ -46,13 +46,13 @@ describe("fire staff fans", () => {
     expect(sounds.mock.calls).toEqual([["skill_fire"]]);
   });
 
-  it("a target on the hero's own spot fans the flames around straight up", () => {
+  it("a target on the hero's own spot fans the flames around straight down", () => {
     const fire = makeWeapon<Fire>(2005, new FakeHost(undefined, 40, 40));
     addMonster(40, 40);
     fire.cdTime = 0;
     fire.update();
-    expect(fire.baseDir).toEqual({ x: 0, y: -1 });
-    expect(fire.efList[0].rotation).toBe(0);
+    expect(fire.baseDir).toEqual({ x: 0, y: 1 });
+    expect(fire.efList[0].rotation).toBe(180);
   });
 });
 

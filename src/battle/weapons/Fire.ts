@@ -3,7 +3,7 @@
 import { tools, xGame } from "../../core";
 import type { Vec } from "../../core";
 import type { RunMonster } from "../LogicData";
-import { unitOrUp } from "./projectiles";
+import { unitOrFallback } from "../Role";
 import { Shooter } from "./Shooter";
 import { WP5Effect } from "./WP5Effect";
 
@@ -46,7 +46,7 @@ export class Fire extends Shooter<WP5Effect> {
     }
     this.baseDir.x = m.nodeObj.x - p.x;
     this.baseDir.y = m.nodeObj.y - p.y;
-    unitOrUp(this.baseDir);
+    unitOrFallback(this.baseDir);
     for (let i = 0; i < this.atkCount; i++) {
       tools.rotV2Dir(this.baseDir, fanAngle(i), this.moveDir);
       this.getEf().init(p, this.moveDir, this);

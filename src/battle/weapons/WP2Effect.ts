@@ -3,7 +3,8 @@ import type { Vec } from "../../core";
 import { Wp2EffectUI } from "../../ui";
 import type { Weapon } from "../Weapon";
 import { Projectile } from "./Projectile";
-import { STAGE_H, dirRotation, stageW, unitOrUp } from "./projectiles";
+import { unitOrFallback } from "../Role";
+import { STAGE_H, dirRotation, stageW } from "./projectiles";
 
 /** Range limit from the start point, as fractions of the stage's width and height. */
 const RANGE_FRACTION = 0.6;
@@ -21,7 +22,7 @@ export class WP2Effect extends Projectile(Wp2EffectUI) {
     this.pass = wand.atkPass;
     this.moveDir.x = t.x - p.x;
     this.moveDir.y = t.y - p.y;
-    unitOrUp(this.moveDir);
+    unitOrFallback(this.moveDir);
     this.rotation = dirRotation(this.moveDir);
     if (wand.isSuper && !this.isSuper) {
       this.ef.skin = SUPER_PICTURE;

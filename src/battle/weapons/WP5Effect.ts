@@ -4,7 +4,8 @@ import type { Vec } from "../../core";
 import { Wp5EffectUI } from "../../ui";
 import type { Weapon } from "../Weapon";
 import { Projectile } from "./Projectile";
-import { STAGE_H, dirRotation, stageW, unitOrUp } from "./projectiles";
+import { unitOrFallback } from "../Role";
+import { STAGE_H, dirRotation, stageW } from "./projectiles";
 
 const SUPER_PICTURES = ["uires/game/wp5ef4.png", "uires/game/wp5ef5.png", "uires/game/wp5ef6.png"] as const;
 /** The flame picture's size at scale 1 matches a range of this many px. */
@@ -17,7 +18,7 @@ export class WP5Effect extends Projectile(Wp5EffectUI) {
     this.moveDir.x = d.x;
     this.moveDir.y = d.y;
     this.ani1.play(true);
-    unitOrUp(this.moveDir);
+    unitOrFallback(this.moveDir);
     this.rotation = dirRotation(this.moveDir);
     if (staff.isSuper && !this.isSuper) {
       this.ef1.skin = SUPER_PICTURES[0];

@@ -63,12 +63,12 @@ describe("bolts", () => {
     expect(wand.efList[0].rotation).toBeCloseTo(rotation, 3);
   });
 
-  it("a target on the hero's own spot sends the bolt straight up instead of leaving it standing", () => {
+  it("a target on the hero's own spot sends the bolt straight down instead of leaving it standing", () => {
     const wand = makeWeapon<Wand>(2002, new FakeHost(undefined, 50, 50));
     const m = addMonster(50, 50);
     const bolt = wand.getEf();
     bolt.init({ x: 50, y: 50 }, m.getPos(), wand);
-    expect([bolt.moveDir.x, bolt.moveDir.y, bolt.rotation]).toEqual([0, -1, 0]);
+    expect([bolt.moveDir.x, bolt.moveDir.y, bolt.rotation]).toEqual([0, 1, 180]);
   });
 
   it("is scaled by range / 20, flies at the wand's speed and fades beyond 0.6 of the stage", () => {

@@ -11,23 +11,6 @@ export function stageW(): number {
   return stage.width;
 }
 
-/** Fallback flight of a projectile whose target sits exactly where it starts: straight up. */
-const UP_X = 0;
-const UP_Y = -1;
-
-/** Makes `dir` a unit vector in place; a zero vector, which would leave the projectile standing, points up. */
-export function unitOrUp(dir: Vec): Vec {
-  const len = Math.sqrt(dir.x * dir.x + dir.y * dir.y);
-  if (len === 0 || !Number.isFinite(len)) {
-    dir.x = UP_X;
-    dir.y = UP_Y;
-  } else {
-    dir.x /= len;
-    dir.y /= len;
-  }
-  return dir;
-}
-
 /** The picture turn for a flight direction: the pictures point up at rotation 0 and turn clockwise. */
 export function dirRotation(dir: Vec): number {
   const x = Math.max(-1, Math.min(1, dir.x));
