@@ -239,6 +239,21 @@ describe("the choice's videos", () => {
     },
   );
 
+  it("a take-all reward that lands after the choice has gone gives nothing more", async () => {
+    const run = await openRealRun();
+    const hero = mainHero(run);
+    const view = await levelUp(run);
+    offer(run, view, [3001, 3002, 3003]);
+    run.driver.tap(view.view!.btnGetAll);
+    // the stand-in's video lies over the choice; the slot is picked from code
+    view.choiceGoods(1);
+    const next = await levelUp(run);
+    offer(run, next, [3004, 3005, 3006]);
+    await run.frames(VIDEO);
+    expect([3001, 3002, 3003, 3004, 3005, 3006].map((id) => levelOf(hero, id))).toEqual([0, 1, 0, 0, 0, 0]);
+    expect(run.stack()).toEqual(["GameView", "SkillUpView"]);
+  });
+
   it("a take-all reward that lands under the mech offer closes the choice, not the offer", async () => {
     const run = await openRealRun();
     const hero = mainHero(run);
