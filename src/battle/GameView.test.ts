@@ -5,85 +5,14 @@ import { RunHarness } from "./testkit/RunHarness";
 import type { GameView } from "./GameView";
 import type { Player } from "./Player";
 import type { RunChoice } from "./GameViewStart";
-import type { Node } from "../engine";
+import { GameViewDriver } from "./GameViewDriver";
 
-interface Run {
-  h: RunHarness;
-  view: GameView;
-  /** Names and arguments of every view the game asked for, oldest first. */
-  opened: { name: string; args: unknown[] }[];
-  top(): string | undefined;
-  close(name: string): void;
-  frames(n: number, ms?: number): Promise<void>;
-  /** Plays until the run clock reaches `ms`, in frames of 30 ms, closing whatever opens over the run. */
-  playUntil(ms: number): Promise<void>;
-}
+type Run = GameViewDriver;
 
-/**
- * Boots the game, opens a run through the run view, closes the run-start offer (and any menu view that came
- * up) so the run is gaming. With `keepOffer` the offer stays up.
- */
+/** A fresh game with a run opened through the run view; rewarded videos end at once. */
 async function openRun(choice: Partial<RunChoice> = {}, opts: { seed?: number; keepOffer?: boolean } = {}) {
-  // Rewarded videos end at once, so a revive asked for is a revive given.
   const h = await RunHarness.boot({ seed: opts.seed ?? 5, driver: { sdk: { videoMs: 0 } } });
-  const uiMgr = h.game.core.UIMgr.getInstance();
-  const opened: Run["opened"] = [];
-  let byGame = false;
-  const openByGame = uiMgr.openByGame.bind(uiMgr);
-  uiMgr.openByGame = (name, queue, ...args) => {
-    opened.push({ name, args });
-    byGame = true;
-    try {
-      openByGame(name, queue, ...args);
-    } finally {
-      byGame = false;
-    }
-  };
-  const open = uiMgr.open.bind(uiMgr);
-  uiMgr.open = (name, ...args) => {
-    if (!byGame) opened.push({ name, args });
-    open(name, ...args);
-  };
-  const top = () => uiMgr.recordList[uiMgr.recordList.length - 1];
-  // The menu's notices come up once at its first showing; they are read before the run.
-  for (let i = 0; i < 300 && !uiMgr.recordList.includes("NoticeView"); i++) await h.tick(1, 16);
-  uiMgr.close("NoticeView");
-  h.battle.startRun({ roleId: 5001, mapId: 1, employee: [], ...choice });
-  for (let i = 0; i < 200 && !h.logic.gameViewSrc; i++) await h.tick(1, 16);
-  const view = h.logic.gameViewSrc as GameView;
-  if (!view) throw new Error("the run view never opened");
-  await h.tick(5, 16);
-  if (!opts.keepOffer) {
-    for (let i = 0; i < 50 && top() !== "GameView"; i++) {
-      const name = top();
-      if (name) uiMgr.close(name);
-      await h.tick(1, 16);
-    }
-  }
-  /** Answers the view over the run as a player who wants to play on: revives, and closes everything else. */
-  const answer = () => {
-    const name = top();
-    if (!name || name === "GameView") return;
-    const dialog = uiMgr.getUI(name) as { ui: Record<string, Node> | null } | null;
-    const revive = dialog?.ui?.[name === "RelifeView" ? "btnSure" : "btnRelife"];
-    if ((name === "EndView" || name === "RelifeView") && revive?.visible) h.game.engine.tap(revive);
-    else uiMgr.close(name);
-  };
-  const run: Run = {
-    h,
-    view,
-    opened,
-    top,
-    close: (name) => uiMgr.close(name),
-    frames: (n, ms = 16) => h.tick(n, ms),
-    async playUntil(ms) {
-      while (h.logic.gameTime < ms) {
-        answer();
-        await h.tick(1, 30);
-      }
-    },
-  };
-  return run;
+  return GameViewDriver.open(h, choice, opts);
 }
 
 function input(run: Run) {
