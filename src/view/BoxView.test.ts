@@ -190,6 +190,16 @@ describe("the premium chest", () => {
     expect([3, 5]).toContain(view.outArr.length);
   });
 
+  it("opens on the watched video when the button was pressed twice", async () => {
+    const run = await openRealRun();
+    const view = await openChest(run);
+    run.driver.tap(view.view!.btnBetter);
+    view.getBetterBox();
+    await run.frames(VIDEO);
+    expect([3, 5]).toContain(view.outArr.length);
+    expect(view.view!.coinNode.visible).toBe(true);
+  });
+
   it("a video reward that lands after the chest was opened plainly gives nothing more", async () => {
     const run = await openRealRun();
     const view = await openChest(run);

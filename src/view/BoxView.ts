@@ -71,9 +71,6 @@ export class BoxView extends RunDialog<BoxViewUI> {
   private step = BoxStep.closed;
   /** The chest's skeleton has loaded, or failed to: the chest can be opened. */
   private chestReady = false;
-  /** The premium video this chest waits for; the reward of any earlier one does nothing. */
-  private awaited = 0;
-  private videoTurn = 0;
 
   override onOpen(): void {
     // Asked for again while open: the chest shown stays, rather than a second layout over it.
@@ -176,13 +173,10 @@ export class BoxView extends RunDialog<BoxViewUI> {
 
   getBetterBox(): void {
     if (!this.canOpen()) return;
-    const turn = ++this.videoTurn;
-    this.awaited = turn;
     Pelko.showVideoAd(
       whileOpen(this, () => {
-        // Only the video this closed chest waits for opens it, and only once.
-        if (this.step !== BoxStep.closed || this.awaited !== turn) return;
-        this.awaited = 0;
+        // Only a chest still closed opens, and only once, however many rewards come.
+        if (this.step !== BoxStep.closed) return;
         this.outArr = this.getOutArr(true);
         this.openBox();
       }),

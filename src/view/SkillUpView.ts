@@ -58,9 +58,6 @@ export class SkillUpView extends RunDialog<SkillUpViewUI> {
   private done = false;
   /** Covered by another view since the options were last shown. */
   private covered = false;
-  /** The video this view waits for; a reward of any earlier one (or of none) does nothing. */
-  private awaited = 0;
-  private videoTurn = 0;
 
   override onOpen(): void {
     // Asked for again while open: the choice shown stays, rather than a second layout over it.
@@ -216,17 +213,13 @@ export class SkillUpView extends RunDialog<SkillUpViewUI> {
   }
 
   /**
-   * Asks for a rewarded video. Its reward acts only while this choice is still open and waiting for that
-   * very video: a pick made meanwhile, or a later video asked for, makes it do nothing.
+   * Asks for a rewarded video. Its reward acts only while this choice is still open and its pick not yet
+   * made; a second tap while a video plays asks again, and the SDK shows one.
    */
   private askVideo(placement: EAdType, reward: () => void): void {
-    const turn = ++this.videoTurn;
-    this.awaited = turn;
     Pelko.showVideoAd(
       whileOpen(this, () => {
-        if (this.done || this.awaited !== turn) return;
-        this.awaited = 0;
-        reward();
+        if (!this.done) reward();
       }),
       placement,
     );
