@@ -44,7 +44,7 @@ describe("a run in the browser", () => {
       errors.push("alert: " + d.message());
       void d.dismiss();
     });
-    await page.goto(`${h.url}/?host=hw&hasAgree=false&run=1&role=5001&map=1`);
+    await page.goto(`${h.url}/?hasAgree=false&run=1&role=5001&map=1`);
     let seen: RunSeen | null = null;
     // The run-start offer comes up over the run at its first showing, and the menu's notices may come up
     // late over it; each is closed as a player would.
