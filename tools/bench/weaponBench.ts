@@ -2,8 +2,11 @@
 // holding all six weapons evolved, once with the target queries answered by the grid over the monsters and
 // once by the plain scan over the monster list, with the ratio of the two. Both ticks start from the same
 // seed, so with equal answers they play the same run; the kills at the end say whether they did.
-//  1. 6 heroes × 6 evolved weapons, 1,500 monsters, a few hundred projectiles: aim 1 ms a tick.
+//  1. 6 heroes × 6 evolved weapons, 1,500 monsters: aim 1 ms a tick. Once as the weapons come (about 60
+//     projectiles in flight), once with the projectile weapons' volleys raised twentyfold (about 450).
 //  2. 1 hero × 6 evolved weapons, 300 monsters: aim 0.3 ms a tick.
+// Each line also gives the time inside the weapons' own updates, hits included: what a hit sets off in the
+// monster (its number, its death, the drops it lays) counts there too.
 import type { RunHarness } from "../../src/battle/testkit/RunHarness";
 
 const FRAME_MS = 16;
@@ -32,7 +35,7 @@ interface Scenario {
 
 const SCENARIOS: Scenario[] = [
   { name: "6 heroes, 1,500 monsters", employees: HIRED, alive: 1500, aimMs: 1, volley: 1 },
-  { name: "6 heroes, 1,500 monsters, volleys × 8", employees: HIRED, alive: 1500, aimMs: 1, volley: 8 },
+  { name: "6 heroes, 1,500 monsters, volleys × 20", employees: HIRED, alive: 1500, aimMs: 1, volley: 20 },
   { name: "1 hero, 300 monsters", employees: [], alive: 300, aimMs: 0.3, volley: 1 },
 ];
 
