@@ -19,6 +19,9 @@ export class Garlic extends Weapon {
     super.init(id, host);
     this.efNode1 = new Wp4EffectUI();
     this.efNode2 = new Wp4Effect2UI();
+    // The refresh shows the one that fits; until then (a level-up choice still open) neither.
+    this.efNode1.visible = false;
+    this.efNode2.visible = false;
     host.nodeObj.addChild(this.efNode1);
     host.nodeObj.addChild(this.efNode2);
   }
