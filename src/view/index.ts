@@ -49,3 +49,8 @@ export {
   type DrawHero,
   type Choice,
 } from "./choiceDraw";
+export { SaveWomanView, WRONG_CODE_TIP } from "./SaveWomanView";
+export { NumberItem, digitAt, DIGIT_H, type WheelHost } from "./NumberItem";
+export { SpineMgr, type SpinePlace } from "./SpineMgr";
+export { TalkView, TALK_LINES, TALK_TYPE_MS } from "./TalkView";
+export { RiskView, RISK_MS } from "./RiskView";
