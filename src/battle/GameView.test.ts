@@ -6,6 +6,7 @@ import type { GameView } from "./GameView";
 import type { Player } from "./Player";
 import type { RunChoice } from "./GameViewStart";
 import { GameViewDriver } from "./GameViewDriver";
+import type { Node } from "../engine";
 
 type Run = GameViewDriver;
 
@@ -382,5 +383,82 @@ describe("the second map", () => {
     expect(ui.cloudImg.x).toBe(-1581);
     await run.frames(1);
     expect(ui.cloudImg.x).toBe(0);
+  });
+});
+
+describe("views the run opens while it ticks", () => {
+  it("pause it from the next frame; the frame that opened one finishes its work", async () => {
+    const run = await openRun();
+    const { h, view } = run;
+    const [sword] = view.skillList;
+    sword.use();
+    const tick = h.mgr.update.bind(h.mgr);
+    h.mgr.update = () => {
+      tick();
+      h.game.core.UIMgr.getInstance().openByGame("PauseView", false);
+      h.mgr.update = tick;
+    };
+    const cd = sword.cdTime;
+    const t = h.logic.gameTime;
+    await run.frames(1, 16);
+    expect(run.top()).toBe("PauseView");
+    expect(h.logic.gameTime).toBe(t + 16);
+    expect(sword.cdTime).toBe(cd - 16);
+    await run.frames(10, 16);
+    expect([h.logic.gameTime, sword.cdTime]).toEqual([t + 16, cd - 16]);
+  });
+});
+
+describe("refusing revives", () => {
+  it("never leaves the run without a hero: a second fall waits for the first dialog and is decided afresh", async () => {
+    const run = await openRun({ employee: [5002, 5003] });
+    const { h } = run;
+    const [h0, h1] = h.mgr.employeeList as Player[];
+    const main = h.mgr.player as Player;
+    const fall = (p: Player) => {
+      p.prop.curHp = 0;
+      p.updateBar();
+    };
+    const refuse = async () => {
+      // the mech offer that a deep fall also opens is closed first
+      for (let i = 0; i < 30 && run.top() !== "RelifeView"; i++) {
+        const top = run.top();
+        if (top === "GameStartView") run.close(top);
+        await run.frames(1);
+      }
+      expect(run.top()).toBe("RelifeView");
+      await run.frames(20);
+      const dialog = h.game.core.UIMgr.getInstance().getUI("RelifeView") as unknown as {
+        ui: { btnCancel: Node };
+      };
+      h.game.engine.tap(dialog.ui.btnCancel);
+      await run.frames(1);
+    };
+    run.opened.length = 0;
+    fall(h0);
+    fall(h1);
+    // one dialog, for the first hero; the second fall is not queued behind it
+    const revives = () => run.opened.filter((o) => o.name === "RelifeView" || o.name === "EndView");
+    expect(revives().map((o) => [o.name, o.args[0] === h0])).toEqual([
+      ["RelifeView", true],
+      ["RelifeView", false],
+    ]);
+    await refuse();
+    expect([h0.isDied, h1.isDied]).toEqual([true, false]);
+    expect(h.game.core.UIMgr.getInstance().recordList).not.toContain("RelifeView");
+    // the second hero was not asked about behind the first dialog; it is still in the run, and its recovery
+    // puts it back on its feet
+    await run.playUntil(h.logic.gameTime + 1100);
+    expect(revives().filter((o) => o.args[0] === h1)).toHaveLength(1);
+    expect([h1.isDied, h1.prop.curHp >= 1]).toEqual([false, true]);
+    run.opened.length = 0;
+    fall(h1);
+    expect(revives()).toEqual([{ name: "RelifeView", args: [h1] }]);
+    await refuse();
+    expect(h1.isDied).toBe(true);
+    run.opened.length = 0;
+    fall(main);
+    expect(revives()).toEqual([{ name: "EndView", args: [true, main] }]);
+    expect(main.isDied).toBe(false);
   });
 });
