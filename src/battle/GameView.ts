@@ -40,7 +40,6 @@ import {
   heroesOfRun,
   SKILL_ROW_Y,
   WEAPON_ROW_Y,
-  type ViewHero,
 } from "./GameViewHud";
 import { LogicData } from "./LogicData";
 import { SkillItem } from "./SkillItem";
@@ -332,12 +331,12 @@ export class GameView extends BaseUI {
   // ---- icon rows
 
   getNewWeapon(): void {
-    const hero = GameMgr.Inst.getOnePlayer() as ViewHero | null;
+    const hero = GameMgr.Inst.getOnePlayer();
     if (this.ui) fillIconRow(this.ui.weaponRoot, hero?.weaponList ?? [], WEAPON_ROW_Y);
   }
 
   getNewSkill(): void {
-    const hero = GameMgr.Inst.getOnePlayer() as ViewHero | null;
+    const hero = GameMgr.Inst.getOnePlayer();
     if (this.ui) fillIconRow(this.ui.skillRoot, hero?.skillList ?? [], SKILL_ROW_Y);
   }
 

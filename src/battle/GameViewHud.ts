@@ -6,6 +6,7 @@ import { tools, xGame } from "../core";
 import type { GameViewUI } from "../ui";
 import { GameMgr } from "./GameMgr";
 import { LogicData } from "./LogicData";
+import type { Player } from "./Player";
 
 /** Icons of the weapon and skill rows: size, spacing, and each row's own y. */
 const ICON_SIZE = 30;
@@ -15,27 +16,17 @@ export const SKILL_ROW_Y = 3;
 /** `hpState` of a hero at or below 30 % of its hit points. */
 const HP_DANGER = 2;
 
-/** What the view reads of a hero. */
-export interface ViewHero {
-  isDied: boolean;
-  hpState?: number;
-  prop: { curHp: number };
-  weaponList?: ReadonlyArray<{ getIcon(): string }>;
-  skillList?: ReadonlyArray<{ getIcon(): string }>;
-}
-
 /** The run's heroes as the run manager holds them: the main hero, then the hired ones. */
-export function heroesOfRun(): ViewHero[] {
+export function heroesOfRun(): Player[] {
   const mgr = GameMgr.Inst;
-  const list: ViewHero[] = [];
-  const main = mgr.player as ViewHero | null;
-  if (main) list.push(main);
-  for (const h of mgr.employeeList as unknown as (ViewHero | null)[]) if (h) list.push(h);
+  const list: Player[] = [];
+  if (mgr.player) list.push(mgr.player);
+  for (const h of mgr.employeeList) if (h) list.push(h);
   return list;
 }
 
 /** Down (below 1 hit point) and given up both count as fallen: neither fights on. */
-export function hasFallen(hero: ViewHero | null | undefined): boolean {
+export function hasFallen(hero: Player | null | undefined): boolean {
   return !hero || hero.isDied || !(hero.prop.curHp >= 1);
 }
 
