@@ -318,12 +318,10 @@ export class GameView extends BaseUI {
 
   // ---- camera
 
-  onMovePos(p: Vec | number, py?: number): void {
+  onMovePos(p: Vec): void {
     const ui = this.ui;
     if (!ui) return;
-    const x = typeof p === "number" ? p : p.x;
-    const y = typeof p === "number" ? (py ?? 0) : p.y;
-    cameraPlaces(this.mapId, stage.width, stage.height, x, y, this.offset, this.worldAt, this.groundAt);
+    cameraPlaces(this.mapId, stage.width, stage.height, p.x, p.y, this.offset, this.worldAt, this.groundAt);
     ui.resNode.pos(this.worldAt.x, this.worldAt.y);
     ui.root.pos(this.groundAt.x, this.groundAt.y);
   }
