@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { displayChanges } from "../display/changes";
 import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
 import { stage } from "../display/Stage";
@@ -141,5 +142,114 @@ describe("skeleton skins and templates", () => {
     stage.addChild(holder);
     Engine.advance(FRAME + 1, FRAME);
     expect(sk.currentFrame).toBe(1);
+  });
+});
+
+/** Parts that turn, scale, fade and change picture; the third frame has one part fewer. */
+const SWING: SkData = {
+  image: "t.png",
+  regions: { arm: [0, 0, 8, 8], fist: [8, 0, 8, 8] },
+  skins: [
+    { name: "drawn", slots: { arm: [{ kind: "rect", x: 0, y: 0, width: 4, height: 4, fill: "#00f" }] } },
+    { name: "pictured", slots: { arm: "arm", fist: "fist" } },
+  ],
+  animations: [
+    {
+      name: "swing",
+      fps: 30,
+      frames: [
+        [
+          { slot: "arm", x: 1, rotation: 10 },
+          { slot: "fist", y: 2 },
+        ],
+        [
+          { slot: "arm", x: 2, rotation: 20, scaleX: 1.5 },
+          { slot: "fist", y: 3, alpha: 0.5 },
+        ],
+        [{ slot: "fist", x: 3, scaleY: -1 }],
+        [
+          { slot: "arm", x: 4 },
+          { slot: "fist", y: 5, rotation: -30 },
+        ],
+      ],
+    },
+  ],
+};
+
+/** What a skeleton draws: its visible parts, in order, with their look. */
+function drawn(sk: Skeleton): unknown[] {
+  return sk.children
+    .filter((c) => c.visible)
+    .map((c) => ({
+      picture: c instanceof Sprite ? c.texture : c.graphics.commands.length,
+      x: c.x,
+      y: c.y,
+      rotation: c.rotation,
+      scale: [c.scaleX, c.scaleY],
+      alpha: c.alpha,
+    }));
+}
+
+describe("skeleton parts placed when looked at", () => {
+  let swing: SkeletonTemplate;
+  beforeEach(() => {
+    swing = new SkeletonTemplate("res/spine/s.sk", SWING, { width: 16, height: 8 }, cache);
+  });
+
+  // Frame times that land on, between and across frames (30 fps: 33.3 ms a frame), and a skin change midway.
+  it.each([
+    { loop: true, frames: 7, frameMs: 16, skinAt: -1 },
+    { loop: true, frames: 40, frameMs: 30, skinAt: 11 },
+    { loop: true, frames: 9, frameMs: 50, skinAt: 3 },
+    { loop: false, frames: 20, frameMs: 20, skinAt: 5 },
+    { loop: false, frames: 3, frameMs: 1000 / 60, skinAt: 0 },
+  ])(
+    "looked at only at the end ($frames frames of $frameMs ms, loop $loop) it shows what one looked at every frame shows",
+    ({ loop, frames, frameMs, skinAt }) => {
+      const watched = stage.addChild(swing.buildArmature());
+      const unwatched = stage.addChild(swing.buildArmature());
+      watched.play("swing", loop);
+      unwatched.play("swing", loop);
+      for (let i = 0; i < frames; i++) {
+        if (i === skinAt) for (const sk of [watched, unwatched]) sk.showSkin("pictured");
+        Engine.advance(frameMs, frameMs);
+        drawn(watched);
+      }
+      expect(unwatched.currentFrame).toBe(watched.currentFrame);
+      expect(drawn(unwatched)).toEqual(drawn(watched));
+    },
+  );
+
+  it("signals the end on the same frame whether or not anyone looks", () => {
+    const endFrame = (look: boolean): number => {
+      const sk = stage.addChild(swing.buildArmature());
+      let frame = 0;
+      let endedAt = -1;
+      sk.once(Skeleton.COMPLETE, null, () => (endedAt = frame));
+      sk.play("swing");
+      for (frame = 1; frame <= 20 && endedAt < 0; frame++) {
+        Engine.advance(16, 16);
+        if (look) drawn(sk);
+      }
+      return endedAt;
+    };
+    expect(endFrame(false)).toBe(endFrame(true));
+    expect(endFrame(false)).toBeGreaterThan(0);
+  });
+
+  it("tells the frame loop and a cached ancestor that there is something new to draw", () => {
+    const holder = stage.addChild(new Node());
+    holder.cacheAs = "bitmap";
+    const sk = holder.addChild(swing.buildArmature());
+    sk.play("swing", true);
+    displayChanges.dirty = false;
+    holder._cacheStale = false;
+    Engine.advance(40, 40);
+    expect([displayChanges.dirty, holder._cacheStale]).toEqual([true, true]);
+    // The renderer walks the children in draw order: that alone places the parts.
+    expect(sk.drawOrder.map((c) => [c.x, c.y])).toEqual([
+      [2, 0],
+      [0, 3],
+    ]);
   });
 });

@@ -6,8 +6,13 @@ import type { SkPart, SkSlotContent, SkeletonTemplate } from "./SkeletonTemplate
 const DEFAULT_FPS = 24;
 
 /**
- * A node that plays one animation of a skeleton template at a time. Each frame places one child per part;
- * children are reused between frames and only re-skinned when the slot's content changes.
+ * A node that plays one animation of a skeleton template at a time, one child per part; children are reused
+ * between frames and only re-skinned when the slot's content changes.
+ *
+ * Time and the end signal advance every frame, but the parts are placed only when someone looks at them: the
+ * renderer walking the children, or code reading them. A horde of monsters headless, or a skeleton under a
+ * hidden parent, never pays for placing parts nobody sees; what a reader finds is the pose of the current
+ * frame, as if the parts had been placed every frame.
  */
 export class Skeleton extends Node {
   /** Dispatched once when a play that does not loop reaches its end. */
@@ -19,6 +24,8 @@ export class Skeleton extends Node {
   private playing = false;
   private elapsed = 0;
   private frameIndex = -1;
+  /** The parts do not show the current frame (or skin) yet; the next look places them. */
+  private poseStale = false;
   private skin = 0;
   private readonly contents: (SkSlotContent | null)[] = [];
 
@@ -83,9 +90,7 @@ export class Skeleton extends Node {
     const i = this.template.skinIndex(which);
     if (i < 0 || i === this.skin) return;
     this.skin = i;
-    const f = this.frameIndex;
-    this.frameIndex = -1;
-    if (f >= 0) this.showFrame(f);
+    if (this.frameIndex >= 0) this.stalePose();
   }
 
   showSkinByIndex(i: number): void {
@@ -135,18 +140,64 @@ export class Skeleton extends Node {
     else stopAnimating(this);
   }
 
+  // Every way of reading the parts places them first.
+  override get children(): readonly Node[] {
+    this.pose();
+    return super.children;
+  }
+
+  override get drawOrder(): readonly Node[] {
+    this.pose();
+    return super.drawOrder;
+  }
+
+  override get numChildren(): number {
+    this.pose();
+    return super.numChildren;
+  }
+
+  override getChildAt(i: number): Node | null {
+    this.pose();
+    return super.getChildAt(i);
+  }
+
+  override getChildIndex(c: Node): number {
+    this.pose();
+    return super.getChildIndex(c);
+  }
+
+  override getChildByName(name: string): Node | null {
+    this.pose();
+    return super.getChildByName(name);
+  }
+
   private showFrame(f: number): void {
     if (f === this.frameIndex) return;
     this.frameIndex = f;
+    this.stalePose();
+  }
+
+  private stalePose(): void {
+    this.poseStale = true;
+    // What placing the parts would have told the frame loop and any cached ancestor, at the same frame.
+    this.repaint();
+  }
+
+  /** Places the parts for the current frame and skin, once per change. */
+  private pose(): void {
+    if (!this.poseStale) return;
+    this.poseStale = false;
+    if (this.destroyed) return;
     const anim = this.template.data.animations[this.animIndex];
-    const parts = anim?.frames[f] ?? [];
+    const parts = anim?.frames[this.frameIndex] ?? [];
     const slots = this.template.data.skins[this.skin].slots;
     for (let i = 0; i < parts.length; i++) this.placePart(i, parts[i], slots[parts[i].slot] ?? null);
-    for (let i = parts.length; i < this.numChildren; i++) this.getChildAt(i)!.visible = false;
+    const kids = this._children;
+    for (let i = parts.length; i < kids.length; i++) kids[i].visible = false;
   }
 
   private placePart(i: number, part: SkPart, content: SkSlotContent | null): void {
-    let child = this.getChildAt(i);
+    let child: Node | undefined = this._children[i];
     if (!child || this.contents[i] !== content) {
       // A part changes kind (picture or drawing) rarely; rebuild that one child then.
       const next = this.makePart(content);
