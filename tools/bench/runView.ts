@@ -8,6 +8,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { startHarness } from "../../tests/browser/harness";
+import { CANVAS_REPLAY } from "./canvasReplay";
 import { fmt, ratio, type BenchSection } from "./section";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -15,7 +16,7 @@ const FRAMES = 60;
 
 // Runs in the game's page, on the modules the game itself loaded. The run is paused first, so the frame
 // stands still while it is timed: the world is filled, the models load, the numbers fly a few frames, then
-// one frame's canvas calls are recorded and compiled into the bare loop.
+// the frame is timed beside the bare replay of its own canvas calls.
 const RUN_FRAME = `(async (frames) => {
   const E = await import("/src/engine/index.ts");
   const B = await import("/src/battle/index.ts");
@@ -45,58 +46,14 @@ const RUN_FRAME = `(async (frames) => {
   await new Promise((ok) => setTimeout(ok, 500));
   for (let i = 0; i < 100; i++) monsters[i].showDamage(100 + i);
   for (let i = 0; i < 6; i++) E.Engine.step(1000 / 60);
-  const canvas = document.querySelector("canvas");
-  const c = canvas.getContext("2d");
-  const proto = Object.getPrototypeOf(c);
-  const METHODS = ["setTransform", "clearRect", "drawImage", "fillRect", "fillText", "strokeText", "save",
-    "restore", "beginPath", "rect", "clip", "moveTo", "lineTo", "arc", "closePath", "fill", "stroke"];
-  const PROPS = ["globalAlpha", "filter", "font", "textAlign", "textBaseline", "fillStyle", "strokeStyle",
-    "lineWidth", "lineJoin", "miterLimit", "globalCompositeOperation"];
-  const ops = [];
-  for (const m of METHODS) c[m] = (...args) => (ops.push([m, args]), proto[m].apply(c, args));
-  for (const p of PROPS) {
-    const d = Object.getOwnPropertyDescriptor(proto, p);
-    Object.defineProperty(c, p, { configurable: true, get: () => d.get.call(c),
-      set: (v) => (ops.push(["=" + p, [v]]), d.set.call(c, v)) });
-  }
-  E.displayChanges.dirty = true;
-  E.Engine.step(0);
-  for (const m of METHODS) delete c[m];
-  for (const p of PROPS) delete c[p];
-  const refs = [];
-  const lit = (v) => typeof v === "object" && v !== null ? "r[" + (refs.push(v) - 1) + "]" : JSON.stringify(v);
-  const body = ops.map(([m, a]) => m[0] === "=" ? "c." + m.slice(1) + "=" + lit(a[0]) + ";"
-    : "c." + m + "(" + a.map(lit).join(",") + ");").join("\\n");
-  const bare = new Function("c", "r", body);
-  const time = (frame, best) => {
-    for (let i = 0; i < 10; i++) frame();
-    c.getImageData(0, 0, 1, 1);
-    let script = 0, raster = 0;
-    for (let i = 0; i < frames; i++) {
-      const t0 = performance.now();
-      frame();
-      const t1 = performance.now();
-      c.getImageData(0, 0, 1, 1);
-      raster += performance.now() - t1;
-      script += t1 - t0;
-    }
-    best.script = Math.min(best.script, script / frames);
-    best.raster = Math.min(best.raster, raster / frames);
-  };
-  const tree = { script: Infinity, raster: Infinity };
-  const bareT = { script: Infinity, raster: Infinity };
   // A whole frame of the paused run view: its update, the animations standing still, the full redraw.
-  const treeFrame = () => { E.displayChanges.dirty = true; E.Engine.step(0); };
-  const bareFrame = () => bare(c, refs);
-  for (let round = 0; round < 5; round++) {
-    time(bareFrame, bareT);
-    time(treeFrame, tree);
-  }
+  const frame = () => { E.displayChanges.dirty = true; E.Engine.step(0); };
+  const { tree, bare, calls } = (${CANVAS_REPLAY})(document.querySelector("canvas").getContext("2d"), frame, frames);
   let nodes = 0;
   const walk = (n) => { nodes++; for (const ch of n.children) walk(ch); };
   walk(E.stage);
   const numbers = monsters.slice(0, 100).length;
-  return { tree, bare: bareT, calls: ops.length, monsters: monsters.length, numbers, nodes };
+  return { tree, bare, calls, monsters: monsters.length, numbers, nodes };
 })`;
 
 async function openRun(page: Page): Promise<void> {
