@@ -321,6 +321,30 @@ describe("monsters of a batch", () => {
   });
 });
 
+describe("the drop pool", () => {
+  it("reuses the first free drop before making one, and widens every drop's range at the magnet", () => {
+    const { eventMgr, EVENT_ITEM_DROP, EVENT_DROP_FRESH } = h.game.core;
+    h.startRun({ employees: [5002] });
+    const at = { x: 2000, y: 2000 };
+    eventMgr.event(EVENT_ITEM_DROP, [4001, at]);
+    eventMgr.event(EVENT_ITEM_DROP, [4006, at]);
+    eventMgr.event(EVENT_ITEM_DROP, [4003, at]);
+    const [a, b, c] = h.mgr.dropList;
+    expect(h.mgr.dropList.length).toBe(3);
+    expect(a.parent).toBe(h.logic.imgNode);
+    expect(a.peopleList).toEqual([h.mgr.player, h.mgr.employeeList[0]]);
+    b.isActive = false;
+    a.isActive = false;
+    eventMgr.event(EVENT_ITEM_DROP, [4004, at]);
+    expect(h.mgr.dropList).toEqual([a, b, c]);
+    expect([a.isActive, a.id, b.isActive]).toEqual([true, 4004, false]);
+    const ranges: number[] = [];
+    for (const d of h.mgr.dropList) d.setRange = (r: number) => void ranges.push(r);
+    eventMgr.event(EVENT_DROP_FRESH);
+    expect(ranges).toEqual([1000, 1000, 1000]);
+  });
+});
+
 describe("from run to run", () => {
   it("carries the monster numbers, the revives and the joystick over", async () => {
     h.startRun();
