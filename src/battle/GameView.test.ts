@@ -466,3 +466,29 @@ describe("refusing revives", () => {
     expect(main.isDied).toBe(false);
   });
 });
+
+describe("rewards that come too late", () => {
+  it.each([
+    ["the mech offer button", (run: Run) => run.h.game.engine.tap(run.view.ui!.btnSkill)],
+    [
+      "an empty big-skill button",
+      (run: Run) => {
+        const [sword] = run.view.skillList;
+        sword.count = 0;
+        sword.onUse();
+      },
+    ],
+  ])("a video asked for by %s that ends after the run view closed gives nothing", async (_, ask) => {
+    const h = await RunHarness.boot({ seed: 5, driver: { sdk: { videoMs: 3000 } } });
+    const run = await GameViewDriver.open(h);
+    const [sword] = run.view.skillList;
+    ask(run);
+    const uses = sword.count;
+    expect(h.driver!.sdk.callsOf("showVideoAd")).toHaveLength(1);
+    run.close("GameView");
+    await run.frames(4 * 60, 1000 / 60);
+    expect(h.logic.isRobot).toBe(false);
+    expect(run.view.ui!.btnSkill.visible).toBe(true);
+    expect([sword.count, sword.cdTime]).toEqual([uses, 0]);
+  });
+});
