@@ -23,6 +23,26 @@ describe("the desktop offer", () => {
     expect(m.driver.sdk.callsOf("addLnk")).toHaveLength(2);
   });
 
+  it("keeps its button pulsing after a tap that leaves it open", async () => {
+    const m = await bootMenu();
+    m.data.DataMgr.userData.hasLnk = true;
+    const view = await m.open<AddDeskView>("AddDeskView");
+    const btn = view.ui!.btnAdd;
+    const scales = async () => {
+      const seen: number[] = [];
+      for (let t = 0; t < 1200; t += 50) {
+        await m.driver.advance(50);
+        seen.push(btn.scaleX);
+      }
+      return [Math.min(...seen), Math.max(...seen)];
+    };
+    const pulse = [expect.closeTo(1, 1), expect.closeTo(1.1, 1)];
+    expect(await scales()).toEqual(pulse);
+    m.driver.tap(btn);
+    expect(m.stack()).toEqual(["AddDeskView"]);
+    expect(await scales()).toEqual(pulse);
+  });
+
   it("ignores the dimmed area and closes on its back button", async () => {
     const m = await bootMenu();
     const view = await m.open<AddDeskView>("AddDeskView");

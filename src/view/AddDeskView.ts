@@ -1,9 +1,10 @@
 // The add-to-desktop offer: asks the host for a home-screen shortcut. The host gives no answer, so the one-time
 // reward is paid at the tap; the flag that says it was paid also stops the menu offering this after a run.
-import { BaseUI, SoundMgr, startHooks, tools, UIMgr, xGame } from "../core";
+import { BaseUI, SoundMgr, startHooks, UIMgr, xGame } from "../core";
 import type { TouchEvent } from "../engine";
 import { DataMgr } from "../data";
 import { AddDeskViewUI } from "../ui";
+import { pressPulsing } from "./menuList";
 import { onTap } from "./taps";
 
 const VIEW_NAME = "AddDeskView";
@@ -41,7 +42,8 @@ export class AddDeskView extends BaseUI {
     if (!ui) return;
     const back = e.currentTarget === ui.btnBack;
     SoundMgr.getInstance().playBtnSound(back);
-    tools.playClickEffect(e.currentTarget);
+    // The view stays open when the reward was already paid, with its button still pulsing.
+    pressPulsing(e.currentTarget);
     if (back) UIMgr.getInstance().close(VIEW_NAME);
     else this.addToDesk();
   }

@@ -1,9 +1,8 @@
 // What the hero and the map choices share: a dialog frame that keeps the view open, a card list rebuilt from
 // its table, a detail box whose start button leads on, and a back button that, like the dimmed area, goes back.
-import { BaseUI, ScaleAnimation, SoundMgr, tools } from "../core";
-import { timer, Tween } from "../engine";
+import { BaseUI, ScaleAnimation, SoundMgr } from "../core";
 import type { Node, Panel, TouchEvent } from "../engine";
-import { emptyList, goBack } from "./menuList";
+import { emptyList, goBack, pressPulsing } from "./menuList";
 import { onBackgroundTap, onTap, swallowTaps } from "./taps";
 
 /** The parts of a choice layout this base listens to. */
@@ -18,9 +17,6 @@ export interface ChoiceLayout extends Node {
 export interface ChoiceCard extends Node {
   select: Node;
 }
-
-/** The press effect replaces the pulse's own tween; this long after the press it has settled. */
-const PRESS_SETTLE_MS = 100;
 
 export abstract class ChoiceView<L extends ChoiceLayout, C extends ChoiceCard> extends BaseUI {
   declare ui: L | null;
@@ -76,11 +72,8 @@ export abstract class ChoiceView<L extends ChoiceLayout, C extends ChoiceCard> e
       return;
     }
     SoundMgr.getInstance().playBtnSound();
-    const pulsing = Tween.hasTweens(part);
     this.onStart();
-    if (this.destroyed) return;
-    tools.playClickEffect(part);
-    // The view stays when the coin offer opens over it; its button pulses on once the press has settled.
-    if (pulsing) timer.once(PRESS_SETTLE_MS, this, this.setPulse, [true]);
+    // The view stays when the coin offer opens over it, and its button pulses on.
+    if (!this.destroyed) pressPulsing(part);
   }
 }

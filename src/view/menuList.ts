@@ -1,8 +1,12 @@
 // The menus' card lists and their back buttons, shared by the menu screens. A list is
 // rebuilt from its design table whenever it changes, so the old cards are destroyed (not just removed): each
 // holds a tap handler bound to its view.
-import { SoundMgr, tools, UIMgr } from "../core";
+import { ScaleAnimation, SoundMgr, tools, UIMgr } from "../core";
+import { timer, Tween } from "../engine";
 import type { Node, Panel } from "../engine";
+
+/** The press effect replaces a pulse's own tween; this long after the press it has settled. */
+const PRESS_SETTLE_MS = 100;
 
 /** A drag-scrolled list with no visible bar and elastic ends. */
 export function makeVerticalList(list: Panel): void {
@@ -36,4 +40,17 @@ export function closingPress(pressed: Node | null): void {
 export function goBack(pressed: Node | null): void {
   closingPress(pressed);
   UIMgr.getInstance().back();
+}
+
+/**
+ * The press effect on a call-to-action button. The effect replaces the pulse's running tween, which would leave
+ * a button whose view stays open (the coin offer over it, a reward already taken) standing still; a button that
+ * was pulsing pulses on once the press has settled. A button whose pulse was stopped stays still.
+ */
+export function pressPulsing(btn: Node): void {
+  const pulse = btn.getComponent(ScaleAnimation);
+  const pulsing = !!pulse && Tween.hasTweens(btn);
+  tools.playClickEffect(btn);
+  // Owned by the pulse, so the restart goes with the button when its view closes.
+  if (pulse && pulsing) timer.once(PRESS_SETTLE_MS, pulse, pulse.runAni);
 }
