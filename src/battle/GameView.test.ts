@@ -492,3 +492,19 @@ describe("rewards that come too late", () => {
     expect([sword.count, sword.cdTime]).toEqual([uses, 0]);
   });
 });
+
+describe("a resized window", () => {
+  it("widens the bar and keeps the followed hero at the stage's centre", async () => {
+    const run = await openRun();
+    const { h, view } = run;
+    const ui = view.ui!;
+    const stage = h.game.engine.stage;
+    await run.frames(5);
+    stage.fitScreen(1624, 750);
+    expect(stage.width).toBe(1624);
+    const p = (h.mgr.player as Player).getPos();
+    expect([ui.resNode.x + p.x, ui.resNode.y + p.y]).toEqual([812, 375]);
+    expect([ui.width, ui.expBar.width]).toEqual([1624, 1624]);
+    stage.fitScreen(1334, 750);
+  });
+});

@@ -76,6 +76,8 @@ export class GameView extends BaseUI {
   private lowOn = false;
   private readonly mapId: number;
   private readonly worldAt: Vec = { x: 0, y: 0 };
+  /** Where the followed hero last was, so a resized window can centre it again. */
+  private readonly followAt: Vec = { x: 0, y: 0 };
   private readonly groundAt: Vec = { x: 0, y: 0 };
 
   constructor() {
@@ -321,9 +323,22 @@ export class GameView extends BaseUI {
   onMovePos(p: Vec): void {
     const ui = this.ui;
     if (!ui) return;
+    this.followAt.x = p.x;
+    this.followAt.y = p.y;
     cameraPlaces(this.mapId, stage.width, stage.height, p.x, p.y, this.offset, this.worldAt, this.groundAt);
     ui.resNode.pos(this.worldAt.x, this.worldAt.y);
     ui.root.pos(this.groundAt.x, this.groundAt.y);
+  }
+
+  /** A resized or turned window: the parts sized from the stage by hand refit, and the hero is centred again. */
+  protected override onStageResize(oldW: number, oldH: number): void {
+    super.onStageResize(oldW, oldH);
+    const ui = this.ui;
+    if (!ui) return;
+    ui.expBar.width = stage.width;
+    filledBg(ui.lowhp);
+    this.onMovePos(this.followAt);
+    if (!this.inCtrl) this.resetJoystick();
   }
 
   // ---- icon rows
