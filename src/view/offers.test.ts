@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { GameStartView } from "./GameStartView";
 import type { OpeningAddView } from "./OpeningAddView";
 import type { SuperGetView } from "./SuperGetView";
-import { bootRun } from "./runFixture";
+import type { Player } from "../battle";
+import type { SkillUpView } from "./SkillUpView";
+import { bootRun, openRealRun } from "./runFixture";
 
 describe("the run-start offer", () => {
   it("asks for its video, and on the reward gives the main hero its extra projectile and closes", async () => {
@@ -125,5 +127,28 @@ describe("every run dialog when shown", () => {
     const grid = vi.spyOn(f.platform.PlatMgr, "showGridAd");
     await f.openGame(name, ...(name === "RelifeView" ? [f.hero] : args));
     expect(grid.mock.calls).toEqual([[]]);
+  });
+
+  it("asks once for the evolution notice that a level-up's closing opens, and again once uncovered", async () => {
+    const run = await openRealRun();
+    const hero = run.h.mgr.player as Player;
+    const weapon = hero.weaponList[0];
+    // one level short of its top, its paired skill at its top: the pick evolves it
+    while (weapon.curLevel < weapon.cfg.maxlevel - 1) hero.addWeapon(weapon.id);
+    for (let i = 0; i < 8; i++) hero.addSkill(weapon.cfg.skillid);
+    hero.upLevel();
+    await run.frames(15);
+    const choice = run.view<SkillUpView>("SkillUpView")!;
+    choice.itemCfg = [run.h.data.cfgTable.aweaponData[weapon.id]];
+    const { PlatMgr } = await import("../platform");
+    const grid = vi.spyOn(PlatMgr, "showGridAd");
+    run.driver.tap(choice.view!.itemRoot.getChildAt(0)!);
+    await run.frames(20);
+    expect(run.stack()).toEqual(["GameView", "SuperGetView"]);
+    expect(grid).toHaveBeenCalledTimes(1);
+    run.uiMgr.openByGame("GameStartView", false);
+    await run.frames(20);
+    run.uiMgr.close("GameStartView");
+    expect(grid).toHaveBeenCalledTimes(3);
   });
 });

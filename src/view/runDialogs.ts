@@ -58,6 +58,8 @@ export function whileOpen(view: BaseUI, reward: () => void): () => void {
 export class RunDialog<L extends Node> extends BaseUI {
   /** The dialog's layout, from its opening on. */
   view: L | null = null;
+  /** Shown and not covered since. */
+  private onTop = false;
 
   /** Makes the layout the dialog shows. */
   protected showLayout(ui: L): L {
@@ -66,7 +68,17 @@ export class RunDialog<L extends Node> extends BaseUI {
     return ui;
   }
 
+  /**
+   * One grid ad per showing. A dialog that opens while the one below it is closing (the evolution notice
+   * opened by a level-up's closing) is told it is shown both then and at the end of its pop-in.
+   */
   override onShow(): void {
+    if (this.onTop) return;
+    this.onTop = true;
     PlatMgr.showGridAd();
+  }
+
+  override onHide(): void {
+    this.onTop = false;
   }
 }
