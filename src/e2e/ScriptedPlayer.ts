@@ -74,6 +74,8 @@ const SETTLE_MS = 320;
 /** Where the finger presses on the battlefield, clear of the HUD's controls, and how far it pushes. */
 const PRESS: Vec = { x: 640, y: 430 };
 const PUSH = 80;
+/** A point on the dimmed area around any dialog. */
+const DIMMED: Vec = { x: 4, y: 4 };
 /** The finger turns to a new direction this often (run time). */
 const TURN_MS = 3000;
 /** A view that stays on top this long without going away has not taken the player's taps. */
@@ -309,6 +311,34 @@ export class ScriptedPlayer {
       default:
         return false;
     }
+  }
+
+  /**
+   * Backs out of whatever the menu has open (the after-run shop, the day's notice) with its back button or a
+   * tap on the dimmed area, until the bare menu shows; then lets toasts and delayed saves run out.
+   */
+  async toBareMenu(): Promise<void> {
+    const scenes = this.h.game.core.SceneMgr.getInstance();
+    for (let f = 0; f < 3000; f++) {
+      const name = this.top();
+      if (!name && scenes.currentScene?.parent) break;
+      const now = this.engine.timer.currTimer;
+      if (name !== this.lastTop) {
+        this.lastTop = name;
+        this.topSince = now;
+      }
+      if (name && now - this.topSince >= SETTLE_MS) {
+        if (!this.tapPart(name, "btnBack")) {
+          const input = this.engine.stage.input;
+          input.press(DIMMED.x, DIMMED.y);
+          input.release(DIMMED.x, DIMMED.y);
+        }
+        this.topSince = now;
+      }
+      await this.frame(f);
+    }
+    if (this.stack().length) throw new Error("the menu never came back bare: " + this.stack().join(" > "));
+    for (let f = 0; f < 200; f++) await this.frame(f);
   }
 
   /**

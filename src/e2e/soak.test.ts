@@ -19,17 +19,6 @@ interface PoolSample {
   bars: number;
 }
 
-async function bareMenu(h: RunHarness, p: ScriptedPlayer): Promise<void> {
-  for (let f = 0; f < 2000 && !(h.driver!.scene?.parent && p.stack().length === 0); f++) {
-    const top = p.top();
-    if (top) h.game.core.UIMgr.getInstance().back();
-    await h.tick(5, 20);
-  }
-  if (p.stack().length) throw new Error("the menu never came back bare: " + p.stack().join(" > "));
-  // Toasts, pop-outs and delayed saves run out.
-  await h.tick(250, 20);
-}
-
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -45,12 +34,12 @@ describe("a whole run on each map from the menu and back", () => {
       const h = await RunHarness.boot({ seed: plan.seed, driver: { sdk: SDK } });
       const { DataMgr } = h.data;
       const player = new ScriptedPlayer(h, plan);
-      await bareMenu(h, player);
+      await player.toBareMenu();
       // The toast is made at its first showing and lives as long as the game; the award's toast must not
       // count as the run's.
       DataMgr.setCoin(START_COINS);
       h.game.core.xGame.showTip("");
-      await bareMenu(h, player);
+      await player.toBareMenu();
       const before = liveNow(h.game.engine, h.game.core);
 
       await player.toRun();
@@ -91,7 +80,7 @@ describe("a whole run on each map from the menu and back", () => {
       expect(DataMgr.userData.coinNum, context).toBe(result.coinsAtStart + result.award);
       expect(result.award).toBeGreaterThanOrEqual(600);
 
-      await bareMenu(h, player);
+      await player.toBareMenu();
       expect(leftSince(before, liveNow(h.game.engine, h.game.core))).toEqual([]);
       expect(h.logic.gameViewSrc).toBe(null);
       expect(errors.mock.calls).toEqual([]);
