@@ -2,46 +2,61 @@
 export interface Animated {
   /** Returns false to be dropped from the phase (finished, stopped or destroyed). */
   _tick(deltaMs: number): boolean;
+  /**
+   * The phase's own mark on the member (absent or 0: not listed); implementers leave it alone. A horde steps
+   * thousands of skeletons a frame, so membership is a field on the member rather than a lookup in a set.
+   */
+  _animState?: number;
 }
 
+/** In `list` and wanted in the phase. */
+const WANTED = 1;
+/** In `list` but stopped; it stays there until the next sweep, so a quick restart must not add it twice. */
+const STOPPED = 2;
+
 let list: Animated[] = [];
-/** Wanted in the phase. */
-const members = new Set<Animated>();
-/** Present in `list`; a stopped one stays there until the next sweep, so a quick restart must not add it twice. */
-const listed = new Set<Animated>();
 
 /** Starts stepping `a` from the next animation phase; adding twice keeps one entry. */
 export function animate(a: Animated): void {
-  members.add(a);
-  if (listed.has(a)) return;
-  listed.add(a);
-  list.push(a);
+  const state = a._animState;
+  if (state === WANTED) return;
+  a._animState = WANTED;
+  if (state !== STOPPED) list.push(a);
 }
 
 export function stopAnimating(a: Animated): void {
-  members.delete(a);
+  if (a._animState === WANTED) a._animState = STOPPED;
 }
 
-/** The animation phase of the frame loop. */
+/** The animation phase of the frame loop. Members added during it are stepped from the next one. */
 export function tickAnimations(deltaMs: number): void {
   const n = list.length;
   let stale = false;
   for (let i = 0; i < n; i++) {
     const a = list[i];
-    if (!members.has(a) || !a._tick(deltaMs)) {
-      members.delete(a);
+    // A member's step may reset the whole phase.
+    if (a === undefined) break;
+    if (a._animState !== WANTED) {
+      stale = true;
+    } else if (!a._tick(deltaMs)) {
+      if (a._animState === WANTED) a._animState = STOPPED;
       stale = true;
     }
   }
   if (stale) {
-    list = list.filter((a) => members.has(a));
-    listed.clear();
-    for (const a of list) listed.add(a);
+    // Members stay in the order they were added.
+    const all = list;
+    let kept = 0;
+    for (let i = 0; i < all.length; i++) {
+      const a = all[i];
+      if (a._animState === WANTED) all[kept++] = a;
+      else a._animState = 0;
+    }
+    all.length = kept;
   }
 }
 
 export function resetAnimations(): void {
+  for (const a of list) a._animState = 0;
   list = [];
-  members.clear();
-  listed.clear();
 }

@@ -23,11 +23,15 @@ export class Skeleton extends Node {
   private loop = false;
   private playing = false;
   private elapsed = 0;
+  /** Of the animation playing, kept at `play` so that the per-frame step reads only this node. */
+  private frameCount = 0;
+  private fps = DEFAULT_FPS;
   private frameIndex = -1;
   /** The parts do not show the current frame (or skin) yet; the next look places them. */
   private poseStale = false;
   private skin = 0;
   private readonly contents: (SkSlotContent | null)[] = [];
+  _animState = 0;
 
   constructor(template: SkeletonTemplate) {
     super();
@@ -72,6 +76,9 @@ export class Skeleton extends Node {
       return;
     }
     this.animIndex = i;
+    const anim = this.template.data.animations[i];
+    this.frameCount = anim.frames.length;
+    this.fps = anim.fps && anim.fps > 0 ? anim.fps : DEFAULT_FPS;
     this.loop = loop;
     this.elapsed = 0;
     this.playing = true;
@@ -114,9 +121,8 @@ export class Skeleton extends Node {
       this.playing = false;
       return false;
     }
-    const anim = this.template.data.animations[this.animIndex];
-    const n = anim.frames.length;
-    const fps = anim.fps && anim.fps > 0 ? anim.fps : DEFAULT_FPS;
+    const n = this.frameCount;
+    const fps = this.fps;
     this.elapsed += deltaMs;
     const f = Math.floor((this.elapsed * fps) / 1000 + 1e-9);
     if (f < n) {
