@@ -20,7 +20,7 @@ import {
 } from "./choiceDraw";
 import { makeVerticalList } from "./menuList";
 import { fillGearCells, fillPropRows } from "./propRows";
-import { RunDialog, whileOpen } from "./runDialogs";
+import { isTopView, RunDialog, whileOpen } from "./runDialogs";
 import { onBackgroundTap, onTap } from "./taps";
 
 const SLOTS = 4;
@@ -152,8 +152,7 @@ export class SkillUpView extends RunDialog<SkillUpViewUI> {
   override onShow(): void {
     if (!this.covered || this.done || !this.view) return;
     // A view that pops in while something already covers it hears its show at the end of the pop-in.
-    const open = xGame.uiMgr.recordList;
-    if (open[open.length - 1] !== "SkillUpView") return;
+    if (!isTopView(this)) return;
     this.covered = false;
     if (this.itemCfg.slice(0, this.showNum).some((o) => !stillUseful(o, this.allCfg))) this.showGroup();
     else this.paintSlots();

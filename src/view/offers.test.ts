@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { BoxView } from "./BoxView";
 import type { GameStartView } from "./GameStartView";
 import type { OpeningAddView } from "./OpeningAddView";
 import type { SuperGetView } from "./SuperGetView";
@@ -129,19 +130,23 @@ describe("every run dialog when shown", () => {
     expect(grid.mock.calls).toEqual([[]]);
   });
 
-  it("asks once for the evolution notice that a level-up's closing opens, and again once uncovered", async () => {
+  /** A run whose hero's first weapon evolves with one more level; grid-ad requests counted from here. */
+  async function evolvingRun() {
     const run = await openRealRun();
     const hero = run.h.mgr.player as Player;
     const weapon = hero.weaponList[0];
-    // one level short of its top, its paired skill at its top: the pick evolves it
     while (weapon.curLevel < weapon.cfg.maxlevel - 1) hero.addWeapon(weapon.id);
     for (let i = 0; i < 8; i++) hero.addSkill(weapon.cfg.skillid);
+    const { PlatMgr } = await import("../platform");
+    return { run, hero, weapon, grid: vi.spyOn(PlatMgr, "showGridAd") };
+  }
+
+  it("asks once for the evolution notice that a level-up's closing opens, and again once uncovered", async () => {
+    const { run, hero, weapon, grid } = await evolvingRun();
     hero.upLevel();
     await run.frames(15);
     const choice = run.view<SkillUpView>("SkillUpView")!;
     choice.itemCfg = [run.h.data.cfgTable.aweaponData[weapon.id]];
-    const { PlatMgr } = await import("../platform");
-    const grid = vi.spyOn(PlatMgr, "showGridAd");
     run.driver.tap(choice.view!.itemRoot.getChildAt(0)!);
     await run.frames(20);
     expect(run.stack()).toEqual(["GameView", "SuperGetView"]);
@@ -149,6 +154,27 @@ describe("every run dialog when shown", () => {
     run.uiMgr.openByGame("GameStartView", false);
     await run.frames(20);
     run.uiMgr.close("GameStartView");
+    expect(grid).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks nothing for a notice covered in its pop-in by the tick's second chest until that chest has gone", async () => {
+    const { run, grid } = await evolvingRun();
+    run.uiMgr.openByGame("BoxView", true);
+    run.uiMgr.openByGame("BoxView", true);
+    await run.frames(15);
+    let box = run.view<BoxView>("BoxView")!;
+    run.driver.tap(box.view!.btnOpen);
+    await run.frames(260);
+    run.driver.tap(box.view!.btnGet);
+    await run.frames(20);
+    expect(run.stack()).toEqual(["GameView", "SuperGetView", "BoxView"]);
+    // the first chest and the second
+    expect(grid).toHaveBeenCalledTimes(2);
+    box = run.view<BoxView>("BoxView")!;
+    run.driver.tap(box.view!.btnOpen);
+    await run.frames(260);
+    run.driver.tap(box.view!.btnGet);
+    expect(run.stack()).toEqual(["GameView", "SuperGetView"]);
     expect(grid).toHaveBeenCalledTimes(3);
   });
 });

@@ -54,6 +54,13 @@ export function whileOpen(view: BaseUI, reward: () => void): () => void {
   };
 }
 
+/** Whether `view` is the top view of the stack. */
+export function isTopView(view: BaseUI): boolean {
+  const ui = xGame.uiMgr;
+  const top = ui.recordList[ui.recordList.length - 1];
+  return top !== undefined && ui.getUI(top) === view;
+}
+
 /** The base of the run dialogs: the layout they show, and the grid-ad request each makes when shown. */
 export class RunDialog<L extends Node> extends BaseUI {
   /** The dialog's layout, from its opening on. */
@@ -69,11 +76,14 @@ export class RunDialog<L extends Node> extends BaseUI {
   }
 
   /**
-   * One grid ad per showing. A dialog that opens while the one below it is closing (the evolution notice
-   * opened by a level-up's closing) is told it is shown both then and at the end of its pop-in.
+   * One grid ad per showing, and none while covered. A dialog that opens while the one below it is closing
+   * (the evolution notice opened by a level-up's closing) is told it is shown both then and at the end of its
+   * pop-in; one that another dialog has covered during its pop-in (a second chest of the same tick) is told
+   * so at the end of the pop-in too, and is shown only once that dialog has gone. The end dialog and the quit
+   * question hear their show only that once, so they always ask.
    */
   override onShow(): void {
-    if (this.onTop) return;
+    if (this.onTop || (this.isActive && !isTopView(this))) return;
     this.onTop = true;
     PlatMgr.showGridAd();
   }
