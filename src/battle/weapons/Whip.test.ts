@@ -35,6 +35,21 @@ describe("whip lashes", () => {
     expect([left.hits.length, right.hits.length]).toEqual([1, 1]);
   });
 
+  it.each([16.62, 16.667])("keeps its cooldown between casts at a frame time of %f ms", (dt) => {
+    LogicData.updateTime = dt;
+    const whip = makeWeapon<Whip>(2001, new FakeHost());
+    const m = addMonster(100, 0);
+    const lashes: number[] = [];
+    for (let f = 0; f < Math.ceil(8000 / dt); f++) {
+      const n = m.hits.length;
+      step(whip);
+      if (m.hits.length > n) lashes.push(LogicData.gameTime);
+    }
+    // One lash a cast: the cast's end 250 ms after it, then 1400 ms of cooldown.
+    expect(lashes.length).toBeGreaterThan(2);
+    for (let i = 1; i < lashes.length; i++) expect(lashes[i] - lashes[i - 1]).toBeGreaterThanOrEqual(1650);
+  });
+
   it.each([
     { name: "45 px above", x: 100, y: -45, hit: false },
     { name: "45 px below", x: 100, y: 45, hit: false },

@@ -54,6 +54,9 @@ export class Whip extends Weapon {
     this.atkNum += 1;
     if (this.atkNum > this.atkCount) {
       this.atkNum = 0;
+      // A frame time that leaves a sliver of the last lash's wait (0 < atkTime < 1) would otherwise count
+      // down once more next frame and start a new cast at once, skipping the cooldown.
+      this.atkTime = 0;
       this.efNode.visible = false;
       this.onCasted();
       return;
