@@ -161,6 +161,7 @@ export class SkillUpView extends RunDialog<SkillUpViewUI> {
   }
 
   override onHide(): void {
+    super.onHide();
     this.covered = true;
   }
 
