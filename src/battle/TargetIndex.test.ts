@@ -158,3 +158,28 @@ describe("query bounds", () => {
     expect(q.getRoundNpc(o, 10, 20, [])).toEqual([r15]);
   });
 });
+
+describe("positions that are not finite", () => {
+  beforeEach(() => resetField());
+
+  it("a monster at no finite position is given by neither, and every other one is still found", () => {
+    const index = new TargetIndex();
+    // The first build files the monsters in the corner of a grid centred on (0, 0), 64 px cells.
+    const lost = addMonster(Number.NaN, 5);
+    const gone = addMonster(Infinity, 5);
+    const near = [addMonster(-1950, -2020), addMonster(-1940, -2020)];
+    const p = { x: -1950, y: -2020 };
+    // The second tick's grid is centred on the crowd, which the stray must not have made a non-number.
+    for (let tick = 0; tick < 2; tick++) {
+      LogicData.gameTime += 16;
+      for (const q of [index, LinearTargets]) {
+        expect(q.getRangeNpcs(p, 30, [])).toEqual(near);
+        expect(q.getRangeNpc(p, 5)).toBe(near[0]);
+        expect(q.getNearNpc(p)).toBe(near[0]);
+        expect(q.getRangeNpcs({ x: Number.NaN, y: 5 }, 30, [])).not.toContain(lost);
+        expect(q.getRangeNpc(p, Infinity)).toBe(near[0]);
+        expect(q.getRangeNpcs(p, Infinity, [])).not.toContain(gone);
+      }
+    }
+  });
+});

@@ -198,13 +198,15 @@ export class TargetIndex implements TargetQueries {
     // only needs to be near the crowd for speed, since the edge cells keep everything beyond exact.
     for (let i = 0; i < n; i++) {
       const m = list[i];
-      if (!alive(m)) {
+      const node = m.nodeObj;
+      const x = node ? node.x : 0;
+      const y = node ? node.y : 0;
+      // A position that is not a finite number matches no bound of the scan; filed, it would spoil the
+      // counting below (typed arrays read a cell of NaN as 0) and the centre of the next grid.
+      if (!alive(m) || !Number.isFinite(x) || !Number.isFinite(y)) {
         cellOf[i] = -1;
         continue;
       }
-      const node = m.nodeObj!;
-      const x = node.x;
-      const y = node.y;
       xs[i] = x;
       ys[i] = y;
       sumX += x;
