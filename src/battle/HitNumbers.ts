@@ -33,7 +33,7 @@ export const hitNumberPool = new Pool<TxtItemUI>(() => new TxtItemUI(), clean);
 export function damageText(amount: number, color: string): { text: string; color: string } {
   const n = Math.floor(Math.abs(amount) + 0.5);
   if (amount < 0) return { text: "+" + n, color: HEAL_COLOR };
-  if (color === HURT_COLOR) return { text: "-" + n, color };
+  if (amount > 0 && color === HURT_COLOR) return { text: "-" + n, color };
   return { text: String(n), color };
 }
 

@@ -23,6 +23,7 @@ describe("number texts", () => {
     [-7.5, "#ffffff", "+8", "#00ff00"],
     [-0.4, "#ff0000", "+0", "#00ff00"],
     [2.5, "#ff0000", "-3", "#ff0000"],
+    [0, "#ff0000", "0", "#ff0000"],
     [2.49, "#ffffff", "2", "#ffffff"],
     [120.5, "#ffc164", "121", "#ffc164"],
   ])("%s in %s shows %s in %s", (amount, color, text, shown) => {
