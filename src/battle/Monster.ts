@@ -6,7 +6,7 @@ import type { Vec } from "../core";
 import type { MonsterRow } from "../data";
 import { AIState } from "./AIState";
 import { GameMgr } from "./GameMgr";
-import type { RunMonster } from "./LogicData";
+import { LogicData, type RunMonster } from "./LogicData";
 import type { Player } from "./Player";
 import { Role } from "./Role";
 
@@ -56,9 +56,10 @@ export abstract class Monster extends Role implements RunMonster {
 
   /**
    * Moves the node back within reach of the leading hero: an axis out of reach on one side gets an offset
-   * of `shares` × stage .. reach on the other; `y` overrides the y of the result when given.
+   * of `shares` × stage .. reach on the other. With `band` (the second map) y is drawn anew inside the
+   * walkable band whatever its offset, after the x.
    */
-  protected wrap(shares: WrapShares, y?: number): void {
+  protected wrap(shares: WrapShares, band = false): void {
     const p = GameMgr.Inst.getOnePos();
     const mx = this.maxPos.x;
     const my = this.maxPos.y;
@@ -68,7 +69,7 @@ export abstract class Monster extends Role implements RunMonster {
     const dy = ny - p.y;
     if (dx < -mx) nx = p.x + tools.random(shares.x * stage.width, mx);
     else if (dx > mx) nx = p.x - tools.random(shares.x * stage.width, mx);
-    if (y !== undefined) ny = y;
+    if (band) ny = tools.random(LogicData.mapMiny, LogicData.mapMaxy);
     else if (dy < -my) ny = p.y + tools.random(shares.y * stage.height, my);
     else if (dy > my) ny = p.y - tools.random(shares.y * stage.height, my);
     this.setPos(nx, ny);

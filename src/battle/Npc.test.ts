@@ -138,6 +138,48 @@ describe("contact", () => {
   });
 });
 
+describe("wrap-around", () => {
+  // Offsets of the monster from the leading hero (in stage shares), the two offsets drawn (added to the low
+  // end of their ranges), and where it lands. On map 2 an ordinary monster draws its x first, then a y
+  // inside the band, whatever its y offset was; a coin monster has no band rule.
+  it.each([
+    ["a monster far left on map 1", 1, "npc", [-0.81, 0], [10], [0.6, null]],
+    ["a monster far right on map 1", 1, "npc", [0.81, 0], [10], [-0.6, null]],
+    ["a monster far above on map 1", 1, "npc", [0, -0.81], [10], [null, 0.5]],
+    ["a monster far below on map 1", 1, "npc", [0, 0.81], [10], [null, -0.5]],
+    ["a monster far left on map 2", 2, "npc", [-0.81, 0], [10, 20], [0.6, "band"]],
+    ["a monster only its y too far on map 2", 2, "npc", [0, 0.81], [20], [null, "band"]],
+    ["a coin monster far right on map 2", 2, "coin", [0.81, 0], [10], [-0.5, null]],
+    ["a coin monster far above on map 1", 1, "coin", [0, -0.81], [10], [null, 0.5]],
+  ] as const)("%s comes back ahead", (_name, map, kind, off, draws, lands) => {
+    calmRun(h, { map });
+    const { width: W, height: H } = h.game.engine.stage;
+    const p = main().getPos();
+    const m: Npc | CoinNpc = kind === "npc" ? spawn(h, 1, { x: 0, y: 0 }) : (h.logic.aiList[0] as CoinNpc);
+    const start = { x: p.x + off[0] * W, y: p.y + off[1] * H };
+    m.setPos(start.x, start.y);
+    const ranges: [number, number][] = [];
+    if (lands[0] !== null) ranges.push([Math.abs(lands[0]) * W, m.maxPos.x]);
+    if (lands[1] === "band") ranges.push([h.logic.mapMiny, h.logic.mapMaxy]);
+    else if (lands[1] !== null) ranges.push([Math.abs(lands[1]) * H, m.maxPos.y]);
+    nextDraws(
+      h,
+      ranges.map(([lo, hi], i) => drawFor(lo + draws[i], lo, hi)),
+    );
+    m.retBorn();
+    let r = 0;
+    const x = lands[0] === null ? start.x : p.x + Math.sign(lands[0]) * (ranges[r++][0] + draws[0]);
+    const y =
+      lands[1] === null
+        ? start.y
+        : lands[1] === "band"
+          ? ranges[r][0] + draws[r]
+          : p.y + Math.sign(lands[1]) * (ranges[r][0] + draws[r]);
+    expect(m.nodeObj.x).toBeCloseTo(x, 6);
+    expect(m.nodeObj.y).toBeCloseTo(y, 6);
+  });
+});
+
 describe("a ring of monsters", () => {
   it("stands 500 px around the hero, walks at it, shares one pool of hit points and dies all at once", async () => {
     calmRun(h);

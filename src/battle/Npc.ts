@@ -144,8 +144,7 @@ export class Npc extends Monster {
 
   /** A monster left behind on one side comes back ahead on the other; on map 2 always inside the band. */
   retBorn(): void {
-    if (DataMgr.mapId === MAP_BAND) this.wrap(WRAP, tools.random(LogicData.mapMiny, LogicData.mapMaxy));
-    else this.wrap(WRAP);
+    this.wrap(WRAP, DataMgr.mapId === MAP_BAND);
   }
 
   update(): void {
