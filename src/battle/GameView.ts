@@ -42,6 +42,7 @@ import {
   WEAPON_ROW_Y,
 } from "./GameViewHud";
 import { LogicData } from "./LogicData";
+import type { Player } from "./Player";
 import { SkillItem } from "./SkillItem";
 
 /** Longest frame the run advances by: a slow frame never moves the run on by more. */
@@ -305,15 +306,16 @@ export class GameView extends BaseUI {
 
   // ---- end of a run
 
-  onEnd(win: boolean, hero?: unknown): void {
+  onEnd(win: boolean, hero?: Player): void {
     const uiMgr = UIMgr.getInstance();
     if (win) {
       uiMgr.openByGame("EndView", false);
       return;
     }
     // A revive dialog is only offered while another hero still fights, so refusing it never leaves the run
-    // without a hero. A fall reported while a dialog is already up is dropped: the hero stays down and
-    // reports again at its next bar refresh, decided then on the heroes as they are.
+    // without a hero. A fall reported while that dialog is already up is not queued behind it: the hero stays
+    // in the run, and either its own recovery puts it back on its feet or its next bar refresh reports the
+    // fall again, decided then on the heroes as they are.
     if (heroesOfRun().every(hasFallen)) uiMgr.openByGame("EndView", false, true, hero);
     else uiMgr.openByGame("RelifeView", false, hero);
   }
