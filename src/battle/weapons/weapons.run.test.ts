@@ -66,6 +66,35 @@ describe("weapons in a run", () => {
     ).toEqual([["superWeapon", 2001]]);
   });
 
+  it("whips of two heroes evolving in one refresh open the notice once and send one event each", async () => {
+    armedRun([5003]);
+    const both = heroes(h);
+    const sent = h.driver!.sdk.callsOf("sendDataEvent").length;
+    for (const hero of both) {
+      if (!hero.weaponList.some((w) => w.id === 2001)) hero.addWeapon(2001);
+      for (let l = 1; l < 8; l++) hero.addWeapon(2001);
+      hero.addSkill(3001);
+    }
+    // As the closing level-up choice refreshes every hero in turn.
+    for (const hero of both) hero.fresh();
+    await h.tick(30, 16);
+    const ui = h.game.core.UIMgr.getInstance();
+    expect(ui.recordList.filter((name) => name === "SuperGetView")).toHaveLength(1);
+    expect(
+      h
+        .driver!.sdk.callsOf("sendDataEvent")
+        .slice(sent)
+        .map((c) => c.args),
+    ).toEqual([
+      ["superWeapon", 2001],
+      ["superWeapon", 2001],
+    ]);
+    ui.close("SuperGetView");
+    await h.tick(30, 16);
+    // The second evolution was not kept waiting for the first notice to close.
+    expect(ui.recordList).not.toContain("SuperGetView");
+  });
+
   it("a hired hero given up takes its books and projectiles with it", async () => {
     armedRun([5003]);
     const hired = heroes(h)[1];
