@@ -52,7 +52,7 @@ export { tap } from "./input/tap";
 export { Sprite } from "./display/Sprite";
 export { Image } from "./display/Image";
 export { Label, parsePadding } from "./display/Label";
-export type { Align, VAlign, Padding } from "./display/Label";
+export type { Align, VAlign, Padding, TextPlan } from "./display/Label";
 export { TextInput } from "./display/TextInput";
 export type { TextEditorBinding } from "./display/TextInput";
 export { ProgressBar, barPath } from "./display/ProgressBar";

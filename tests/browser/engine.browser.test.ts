@@ -93,16 +93,23 @@ describe("engine demo in Chromium", () => {
     );
   });
 
-  it("draws crisp on a high-DPI screen: the backing store follows devicePixelRatio", async () => {
-    const page = await h.open(
-      "/dev/engine-demo.html",
-      { width: 1334, height: 750 },
-      { deviceScaleFactor: 2 },
-    );
-    const size = await page.evaluate(() => {
-      const c = document.querySelector("canvas")!;
-      return [c.width, c.height];
-    });
-    expect(size).toEqual([2668, 1500]);
-  });
+  it.each([
+    [2, [2668, 1500]],
+    [3, [2668, 1500]],
+    [1.5, [2001, 1125]],
+  ])(
+    "draws crisp on a high-DPI screen: at devicePixelRatio %d the backing store is %j (capped at 2)",
+    async (dpr, expected) => {
+      const page = await h.open(
+        "/dev/engine-demo.html",
+        { width: 1334, height: 750 },
+        { deviceScaleFactor: dpr },
+      );
+      const size = await page.evaluate(() => {
+        const c = document.querySelector("canvas")!;
+        return [c.width, c.height];
+      });
+      expect(size).toEqual(expected);
+    },
+  );
 });

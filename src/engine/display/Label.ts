@@ -1,9 +1,28 @@
 import { breakLines } from "../text/TextLayout";
-import { DEFAULT_FONT_FAMILY, measurerEpoch, textMeasurer, type FontSpec } from "../text/TextMeasure";
+import {
+  DEFAULT_FONT_FAMILY,
+  fontString,
+  measurerEpoch,
+  textMeasurer,
+  type FontSpec,
+} from "../text/TextMeasure";
 import { Node } from "./Node";
 
 export type Align = "left" | "center" | "right";
 export type VAlign = "top" | "middle" | "bottom";
+
+/** Where a label's lines are drawn (see `Label.textPlan`). */
+export interface TextPlan {
+  align: CanvasTextAlign;
+  /** The x the canvas aligns each line to. */
+  x: number;
+  /** The top of the first line. */
+  top: number;
+  /** The middle of the first line: lines are drawn with the "middle" baseline. */
+  firstY: number;
+  /** From one line's middle to the next. */
+  step: number;
+}
 
 export interface Padding {
   top: number;
@@ -43,9 +62,14 @@ export class Label extends Node {
   private _stroke = 0;
   private _strokeColor = "#000000";
 
+  /** The font as one spec object and as the canvas's font text, remade only when the style changes. */
+  private _fontSpec: FontSpec | null = null;
+  private _fontString: string | null = null;
   private _lines: string[] | null = null;
-  private _lineWidths: number[] = [];
+  /** Measured on first need: a label of a set size that is centred or left-aligned draws without them. */
+  private _lineWidths: number[] | null = null;
   private _textWidth = 0;
+  private _plan: TextPlan | null = null;
   /** The wrap width the cached lines were made for. */
   private _linesFor: number | null = -1;
   private _epoch = -1;
@@ -160,8 +184,19 @@ export class Label extends Node {
     this.repaint();
   }
 
+  /** The same object until the style changes; read it, do not change it. */
   get fontSpec(): FontSpec {
-    return { size: this._fontSize, bold: this._bold, italic: this._italic, family: this._font };
+    return (this._fontSpec ??= {
+      size: this._fontSize,
+      bold: this._bold,
+      italic: this._italic,
+      family: this._font,
+    });
+  }
+
+  /** The canvas's font text for this label's style. */
+  get fontString(): string {
+    return (this._fontString ??= fontString(this.fontSpec));
   }
 
   /** Lines as laid out for the current width and text. */
@@ -172,8 +207,8 @@ export class Label extends Node {
 
   /** Width of each line in px, matching `lines`. */
   get lineWidths(): readonly number[] {
-    this._layout();
-    return this._lineWidths;
+    this._measure();
+    return this._lineWidths!;
   }
 
   get lineHeight(): number {
@@ -187,8 +222,41 @@ export class Label extends Node {
   }
 
   get textWidth(): number {
-    this._layout();
+    this._measure();
     return this._textWidth;
+  }
+
+  /**
+   * Where the renderer draws the lines, in the label's own space: the anchor x for the canvas's text alignment and
+   * the middle of the first line. Kept until the text, the style or the box changes.
+   */
+  get textPlan(): Readonly<TextPlan> {
+    this._layout();
+    if (this._plan) return this._plan;
+    const pad = this._pad;
+    const w = this.width;
+    const align: CanvasTextAlign =
+      this._align === "center" ? "center" : this._align === "right" ? "right" : "left";
+    const x =
+      align === "center"
+        ? pad.left + (w - pad.left - pad.right) / 2
+        : align === "right"
+          ? w - pad.right
+          : pad.left;
+    const free = this.height - pad.top - pad.bottom - this.textHeight;
+    const top = pad.top + (this._valign === "middle" ? free / 2 : this._valign === "bottom" ? free : 0);
+    return (this._plan = {
+      align,
+      x,
+      top,
+      firstY: top + this._fontSize / 2,
+      step: this._fontSize + this._leading,
+    });
+  }
+
+  override repaint(): void {
+    this._plan = null;
+    super.repaint();
   }
 
   protected override naturalWidth(): number {
@@ -215,13 +283,23 @@ export class Label extends Node {
     const wrapAt =
       this._wordWrap && this._width !== null ? this._width - this._pad.left - this._pad.right : null;
     if (this._lines && this._linesFor === wrapAt && this._epoch === measurerEpoch()) return;
-    const font = this.fontSpec;
-    const m = textMeasurer();
-    this._lines = breakLines(this.shownText, font, wrapAt, m);
-    this._lineWidths = this._lines.map((l) => m.measure(l, font));
-    this._textWidth = this._lineWidths.reduce((a, b) => Math.max(a, b), 0);
+    this._lines = breakLines(this.shownText, this.fontSpec, wrapAt, textMeasurer());
+    this._lineWidths = null;
+    this._plan = null;
     this._linesFor = wrapAt;
     this._epoch = measurerEpoch();
+  }
+
+  private _measure(): void {
+    this._layout();
+    if (this._lineWidths) return;
+    const font = this.fontSpec;
+    const m = textMeasurer();
+    const widths = this._lines!.map((l) => m.measure(l, font));
+    this._lineWidths = widths;
+    let max = 0;
+    for (const w of widths) if (w > max) max = w;
+    this._textWidth = max;
   }
 
   protected _textChanged(): void {
@@ -237,6 +315,8 @@ export class Label extends Node {
     const self = this as unknown as Record<string, unknown>;
     if (self[key] === v) return;
     self[key] = v;
+    this._fontSpec = null;
+    this._fontString = null;
     this._textChanged();
   }
 }

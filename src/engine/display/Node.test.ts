@@ -218,6 +218,38 @@ describe("components", () => {
   });
 });
 
+describe("bitmap caches", () => {
+  it("a change deep inside stales the cached ancestors it has now, and not one it has left", () => {
+    const cached = new Node();
+    const plain = new Node();
+    const mid = cached.addChild(new Node());
+    const leaf = new Node();
+    mid.addChild(leaf);
+    cached.cacheAs = "bitmap";
+    const late = new Node();
+    leaf.addChild(late);
+    const steps: [() => void, boolean | null][] = [
+      [() => (leaf.x += 1), true],
+      [() => (late.alpha = 0.5), true],
+      // Leaving changes what the cache shows; after that, nothing below it reaches it.
+      [() => plain.addChild(mid), true],
+      [() => (late.y += 1), false],
+      [() => cached.addChild(mid), true],
+      [() => (late.x += 1), true],
+      [() => (cached.cacheAs = "none"), null],
+      [() => (late.x += 1), false],
+      [() => (mid.cacheAs = "bitmap"), null],
+      [() => (late.x += 1), true],
+    ];
+    for (const [move, stale] of steps) {
+      cached._cacheStale = false;
+      mid._cacheStale = false;
+      move();
+      if (stale !== null) expect(cached._cacheStale || mid._cacheStale, String(move)).toBe(stale);
+    }
+  });
+});
+
 describe("destroy", () => {
   it("destroys children, drops listeners and leaves the parent", () => {
     const stage = new Stage();

@@ -89,6 +89,11 @@ export class Node extends EventDispatcher {
 
   /** Set on the subtree's root when its cached drawing must be rebuilt; the renderer clears it. */
   _cacheStale = true;
+  /**
+   * Some ancestor draws its subtree from a bitmap cache. Kept up to date on adding, removing and `cacheAs`
+   * changes, so a change that must stale those caches walks up only when there is one to find.
+   */
+  private _inCached = false;
   /** Renderer-owned slot for a cached drawing of this subtree. */
   _cache: unknown = null;
 
@@ -449,6 +454,8 @@ export class Node extends EventDispatcher {
     this._cacheAs = v;
     this._cache = null;
     this._cacheStale = true;
+    const below = this._inCached || v !== "none";
+    for (const c of this._children) c._setInCached(below);
     this.repaint();
   }
   /** Greys the node and its subtree. */
@@ -472,13 +479,26 @@ export class Node extends EventDispatcher {
   /** Something this node draws changed: every cached ancestor (and this node's own cache) is stale. */
   repaint(): void {
     displayChanges.dirty = true;
-    for (let n: Node | null = this; n; n = n.parent) if (n._cacheAs !== "none") n._cacheStale = true;
+    if (this._cacheAs !== "none") this._cacheStale = true;
+    if (this._inCached) this._staleCachedAncestors();
   }
 
   /** This node moved or faded inside its parent: its own cache stays valid, its ancestors' caches do not. */
   private _parentRepaint(): void {
     displayChanges.dirty = true;
+    if (this._inCached) this._staleCachedAncestors();
+  }
+
+  private _staleCachedAncestors(): void {
     for (let n = this.parent; n; n = n.parent) if (n._cacheAs !== "none") n._cacheStale = true;
+  }
+
+  /** Whether some ancestor is cached changed for this node, and so for its subtree down to the next cached node. */
+  private _setInCached(v: boolean): void {
+    if (this._inCached === v) return;
+    this._inCached = v;
+    if (this._cacheAs !== "none") return;
+    for (const c of this._children) c._setInCached(v);
   }
 
   private _transformChanged(): void {
@@ -529,6 +549,7 @@ export class Node extends EventDispatcher {
     index = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(index, 0, child);
     child.parent = this;
+    child._setInCached(this._inCached || this._cacheAs !== "none");
     if (child._isMask) this.mask = child;
     if (child._touchEnabled) this._refreshTouch();
     this._childrenChanged();
@@ -542,6 +563,7 @@ export class Node extends EventDispatcher {
     if (i < 0) return child;
     this._children.splice(i, 1);
     child.parent = null;
+    child._setInCached(false);
     if (this.mask === child) this.mask = null;
     if (child._touchEnabled) this._refreshTouch();
     this._childrenChanged();

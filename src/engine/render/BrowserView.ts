@@ -8,12 +8,18 @@ import { CanvasRenderer } from "./CanvasRenderer";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 
 /**
- * The page side of the stage: one full-window canvas, its backing store at devicePixelRatio so text stays
- * crisp, the stage refitted on resize and orientation change, pointer input, the DOM text editor and the
+ * The page side of the stage: one full-window canvas, its backing store at devicePixelRatio (up to
+ * `maxPixelRatio`) so text stays crisp, the stage refitted on resize and orientation change, pointer input, the DOM text editor and the
  * canvas text measurer. The game is landscape: on a portrait screen the canvas is turned a quarter clockwise.
  * `Engine.setRenderer(view)` makes the frame loop call `render()` when something changed.
  */
 export class BrowserView {
+  /**
+   * The most device pixels per CSS pixel the backing store gets. A phone at 3 would fill 2.25 times the pixels of
+   * 2 for no difference anyone sees in a moving game; text stays crisp at 2.
+   */
+  static maxPixelRatio = 2;
+
   readonly canvas: HTMLCanvasElement;
   readonly renderer: CanvasRenderer;
   private rotated = false;
@@ -69,7 +75,7 @@ export class BrowserView {
     this.rotated = vh > vw;
     this.cssW = this.rotated ? vh : vw;
     this.cssH = this.rotated ? vw : vh;
-    this.dpr = window.devicePixelRatio || 1;
+    this.dpr = Math.min(window.devicePixelRatio || 1, BrowserView.maxPixelRatio);
     const c = this.canvas;
     c.style.width = `${this.cssW}px`;
     c.style.height = `${this.cssH}px`;

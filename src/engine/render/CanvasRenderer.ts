@@ -9,8 +9,7 @@ import { subtreeBounds } from "../display/Bounds";
 import { displayChanges } from "../display/changes";
 import type { SizeGrid } from "../display/SizeGrid";
 import type { Texture } from "../resource/Texture";
-import { fontString } from "../text/TextMeasure";
-import { nineSlice } from "./NineSlice";
+import { nineSlice, type Slice } from "./NineSlice";
 
 type Ctx = CanvasRenderingContext2D;
 export type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -39,8 +38,23 @@ export class CanvasRenderer {
   private readonly stack: Matrix[] = [];
   private readonly layers: AnyCanvas[] = [];
   private readonly patterns = new WeakMap<Texture, CanvasPattern | null>();
+  private readonly slices = new WeakMap<
+    SizeGrid,
+    { srcW: number; srcH: number; w: number; h: number; slices: readonly Slice[] }
+  >();
+  /** Size in device px of the canvas drawn on now; culling tests against it. */
+  private targetW = 0;
+  private targetH = 0;
   private curAlpha = -1;
   private curFilter = "";
+  // Text state of the context as last set: labels of one style in a row set it once. null is unknown.
+  private curFill: unknown = null;
+  private curFont: string | null = null;
+  private curAlign: CanvasTextAlign | null = null;
+  private curBaseline: CanvasTextBaseline | null = null;
+  private curStroke: string | null = null;
+  private curLineWidth = -1;
+  private curJoin: CanvasLineJoin | null = null;
   private building = 0;
   /** Nodes drawn last frame, for the benchmark and tests. */
   drawn = 0;
@@ -57,8 +71,11 @@ export class CanvasRenderer {
     const ctx = this.main;
     this.ctx = ctx;
     this.resetState();
+    // Read once a frame: the canvas's size is a call into the page each time it is read.
+    this.targetW = ctx.canvas.width;
+    this.targetH = ctx.canvas.height;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    ctx.clearRect(0, 0, this.targetW, this.targetH);
     this.drawn = 0;
     const base = this.matrixAt(0).identity();
     base.a = scale;
@@ -68,11 +85,33 @@ export class CanvasRenderer {
   }
 
   private resetState(): void {
-    this.curAlpha = -1;
-    this.curFilter = "";
+    this.forgetState();
     this.ctx.globalCompositeOperation = "source-over";
     this.ctx.filter = "none";
     this.curFilter = "none";
+  }
+
+  /** After a restore() or a switch of target the context's state is not what we last set. */
+  private forgetState(): void {
+    this.curAlpha = -1;
+    this.curFilter = "";
+    this.forgetText();
+  }
+
+  private forgetText(): void {
+    this.curFill = null;
+    this.curFont = null;
+    this.curAlign = null;
+    this.curBaseline = null;
+    this.curStroke = null;
+    this.curLineWidth = -1;
+    this.curJoin = null;
+  }
+
+  private setFill(fill: string | CanvasPattern): void {
+    if (fill === this.curFill) return;
+    this.ctx.fillStyle = fill;
+    this.curFill = fill;
   }
 
   private matrixAt(depth: number): Matrix {
@@ -109,7 +148,7 @@ export class CanvasRenderer {
       this.drawMasked(n, m, alpha, gray, depth);
       return;
     }
-    this.drawOwn(n, m, alpha, gray);
+    this.drawOwn(n, m, alpha, gray, true);
     this.drawChildren(n, m, alpha, gray, depth + 1);
   }
 
@@ -136,15 +175,30 @@ export class CanvasRenderer {
     if (clip) {
       this.ctx.restore();
       // restore() brings back the alpha and filter of the save; our record of them is stale now.
-      this.curAlpha = -1;
-      this.curFilter = "";
+      this.forgetState();
     }
   }
 
   /** What the node itself shows: vector drawing first, then its picture or text. */
-  private drawOwn(n: Node, m: Matrix, alpha: number, gray: boolean): void {
-    this.drawn++;
+  /**
+   * With `cull`, what lies wholly outside the target is not drawn (its children may lie inside, so the caller still
+   * visits them).
+   */
+  private drawOwn(n: Node, m: Matrix, alpha: number, gray: boolean, cull = false): void {
     const g = n.graphicsIfAny;
+    const plain = g === null || g.commands.length === 0;
+    // The horde's case, a picture and nothing else, with its size read once.
+    if (plain && (n instanceof Sprite || n instanceof Image)) {
+      const w = n.width;
+      const h = n.height;
+      if (cull && outside(m, 0, 0, w, h, this.targetW, this.targetH)) return;
+      this.drawn++;
+      const t = n.picture.texture;
+      if (t) this.drawPicture(t, n instanceof Image ? n.grid : null, w, h, m, alpha, gray);
+      return;
+    }
+    if (cull && offTarget(n, m, this.targetW, this.targetH)) return;
+    this.drawn++;
     if (g && g.commands.length > 0) {
       this.setState(alpha, gray);
       this.setTransform(m);
@@ -170,7 +224,7 @@ export class CanvasRenderer {
   private drawGraphics(cmds: readonly import("../display/Graphics").DrawCommand[]): void {
     const ctx = this.ctx;
     for (const c of cmds) {
-      ctx.fillStyle = c.fill;
+      this.setFill(c.fill);
       if (c.kind === "rect") {
         ctx.fillRect(c.x, c.y, c.width, c.height);
       } else {
@@ -201,12 +255,12 @@ export class CanvasRenderer {
     if (grid?.tile) {
       const pattern = this.patternOf(t);
       if (!pattern) return;
-      ctx.fillStyle = pattern;
+      this.setFill(pattern);
       ctx.fillRect(0, 0, w, h);
       return;
     }
     if (grid && (grid.top || grid.right || grid.bottom || grid.left)) {
-      for (const s of nineSlice(f.w, f.h, grid, w, h)) {
+      for (const s of this.slicesOf(grid, f.w, f.h, w, h)) {
         ctx.drawImage(src, f.x + s.sx, f.y + s.sy, s.sw, s.sh, s.dx, s.dy, s.dw, s.dh);
       }
       return;
@@ -214,6 +268,15 @@ export class CanvasRenderer {
     const kx = w / t.width;
     const ky = h / t.height;
     ctx.drawImage(src, f.x, f.y, f.w, f.h, t.offsetX * kx, t.offsetY * ky, f.w * kx, f.h * ky);
+  }
+
+  /** The nine pieces, worked out again only when the picture or the size changed since the last frame. */
+  private slicesOf(grid: SizeGrid, srcW: number, srcH: number, w: number, h: number): readonly Slice[] {
+    const c = this.slices.get(grid);
+    if (c && c.srcW === srcW && c.srcH === srcH && c.w === w && c.h === h) return c.slices;
+    const slices = nineSlice(srcW, srcH, grid, w, h);
+    this.slices.set(grid, { srcW, srcH, w, h, slices });
+    return slices;
   }
 
   /** Tiling repeats the picture at its own size; an atlas sub-image is copied out once to make the pattern. */
@@ -254,52 +317,60 @@ export class CanvasRenderer {
 
   private drawLabel(n: Label, m: Matrix, alpha: number, gray: boolean): void {
     // While the DOM field is over a focused input it shows the text; drawing it too would double it.
-    if (n instanceof TextInput && n.focused && TextInput.editor) return;
+    const input = n instanceof TextInput ? n : null;
+    if (input && input.focused && TextInput.editor) return;
     const lines = n.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
     const ctx = this.ctx;
+    const plan = n.textPlan;
     this.setState(alpha, gray);
     this.setTransform(m);
-    const pad = n.paddingBox;
-    const w = n.width;
-    const h = n.height;
-    const fs = n.fontSize;
-    const step = fs + n.leading;
-    const free = h - pad.top - pad.bottom - n.textHeight;
-    const top = pad.top + (n.valign === "middle" ? free / 2 : n.valign === "bottom" ? free : 0);
     const clip = n.overflow === "hidden";
     if (clip) {
       ctx.save();
       ctx.beginPath();
-      ctx.rect(0, 0, w, h);
+      ctx.rect(0, 0, n.width, n.height);
       ctx.clip();
     }
-    ctx.font = fontString(n.fontSpec);
-    ctx.textBaseline = "middle";
-    ctx.textAlign = n.align === "center" ? "center" : n.align === "right" ? "right" : "left";
-    const x =
-      n.align === "center"
-        ? pad.left + (w - pad.left - pad.right) / 2
-        : n.align === "right"
-          ? w - pad.right
-          : pad.left;
-    const prompt = n instanceof TextInput && n.showingPrompt;
-    const color = prompt ? (n as TextInput).promptColor : n.color;
-    if (n.stroke > 0) {
-      ctx.lineWidth = n.stroke;
-      ctx.lineJoin = "round";
-      ctx.strokeStyle = n.strokeColor;
+    const font = n.fontString;
+    if (font !== this.curFont) {
+      ctx.font = font;
+      this.curFont = font;
     }
-    ctx.fillStyle = color;
-    for (let i = 0; i < lines.length; i++) {
-      const y = top + i * step + fs / 2;
-      if (n.stroke > 0) ctx.strokeText(lines[i], x, y);
+    if (this.curBaseline !== "middle") {
+      ctx.textBaseline = "middle";
+      this.curBaseline = "middle";
+    }
+    if (plan.align !== this.curAlign) {
+      ctx.textAlign = plan.align;
+      this.curAlign = plan.align;
+    }
+    const stroke = n.stroke;
+    if (stroke > 0) {
+      if (stroke !== this.curLineWidth) {
+        ctx.lineWidth = stroke;
+        this.curLineWidth = stroke;
+      }
+      if (this.curJoin !== "round") {
+        ctx.lineJoin = "round";
+        this.curJoin = "round";
+      }
+      const sc = n.strokeColor;
+      if (sc !== this.curStroke) {
+        ctx.strokeStyle = sc;
+        this.curStroke = sc;
+      }
+    }
+    this.setFill(input && input.showingPrompt ? input.promptColor : n.color);
+    const x = plan.x;
+    let y = plan.firstY;
+    for (let i = 0; i < lines.length; i++, y += plan.step) {
+      if (stroke > 0) ctx.strokeText(lines[i], x, y);
       ctx.fillText(lines[i], x, y);
     }
     if (clip) {
       ctx.restore();
-      this.curAlpha = -1;
-      this.curFilter = "";
+      this.forgetState();
     }
   }
 
@@ -339,20 +410,19 @@ export class CanvasRenderer {
     lctx.beginPath();
     lctx.rect(box.x, box.y, box.w, box.h);
     lctx.clip();
-    this.curAlpha = -1;
-    this.curFilter = "";
+    this.forgetState();
     this.drawOwn(n, m, 1, gray);
     this.drawChildren(n, m, 1, gray, depth + 1);
     const t = mask instanceof Image ? mask.picture.texture : null;
     lctx.globalCompositeOperation = "destination-in";
-    this.curAlpha = -1;
-    this.curFilter = "";
+    this.forgetState();
     if (t) this.drawPicture(t, null, mask.width, mask.height, mm, 1, false);
     else lctx.clearRect(box.x, box.y, box.w, box.h);
     lctx.restore();
     this.ctx = outer;
     this.curAlpha = saved.alpha;
     this.curFilter = saved.filter;
+    this.forgetText();
     this.setState(alpha, false);
     this.setTransform(IDENTITY);
     outer.drawImage(layer as CanvasImageSource, box.x, box.y, box.w, box.h, box.x, box.y, box.w, box.h);
@@ -390,10 +460,11 @@ export class CanvasRenderer {
     cctx.setTransform(1, 0, 0, 1, 0, 0);
     cctx.clearRect(0, 0, canvas.width, canvas.height);
     const outer = this.ctx;
-    const saved = { alpha: this.curAlpha, filter: this.curFilter };
+    const saved = { alpha: this.curAlpha, filter: this.curFilter, w: this.targetW, h: this.targetH };
     this.ctx = cctx;
-    this.curAlpha = -1;
-    this.curFilter = "";
+    this.targetW = canvas.width;
+    this.targetH = canvas.height;
+    this.forgetState();
     this.building++;
     const base = this.matrixAt(depth + 3000).identity();
     base.a = res;
@@ -407,10 +478,87 @@ export class CanvasRenderer {
     }
     this.building--;
     this.ctx = outer;
+    this.targetW = saved.w;
+    this.targetH = saved.h;
     this.curAlpha = saved.alpha;
     this.curFilter = saved.filter;
+    this.forgetText();
     return { canvas, res, x, y, width: canvas.width / res, height: canvas.height / res };
   }
+}
+
+/** Device px of antialiasing kept around what is tested against the target. */
+const CULL_MARGIN = 2;
+const own = { x0: 0, y0: 0, x1: 0, y1: 0, any: false };
+
+function addRect(x0: number, y0: number, x1: number, y1: number): void {
+  if (!own.any) {
+    own.x0 = x0;
+    own.y0 = y0;
+    own.x1 = x1;
+    own.y1 = y1;
+    own.any = true;
+    return;
+  }
+  if (x0 < own.x0) own.x0 = x0;
+  if (y0 < own.y0) own.y0 = y0;
+  if (x1 > own.x1) own.x1 = x1;
+  if (y1 > own.y1) own.y1 = y1;
+}
+
+/**
+ * Whether everything the node itself draws (its box, its vector drawing, its text, which may run past its box)
+ * lies outside a target of `cw` × `ch` device px under `m`. A node that draws nothing of its own is never off.
+ */
+function offTarget(n: Node, m: Matrix, cw: number, ch: number): boolean {
+  const w = n.width;
+  const h = n.height;
+  // Most of what is drawn is on the canvas by its box alone; only a box that is off needs the rest looked at.
+  if (w > 0 && h > 0 && !outside(m, 0, 0, w, h, cw, ch)) return false;
+  own.any = false;
+  if (w > 0 && h > 0) addRect(0, 0, w, h);
+  const g = n.graphicsIfAny;
+  if (g) {
+    for (const c of g.commands) {
+      if (c.kind === "rect")
+        addRect(
+          Math.min(c.x, c.x + c.width),
+          Math.min(c.y, c.y + c.height),
+          Math.max(c.x, c.x + c.width),
+          Math.max(c.y, c.y + c.height),
+        );
+      else addRect(c.x - c.radius, c.y - c.radius, c.x + c.radius, c.y + c.radius);
+    }
+  }
+  if (n instanceof Label && n.overflow !== "hidden") {
+    const tw = n.textWidth;
+    if (tw > 0) {
+      const plan = n.textPlan;
+      const x0 = plan.align === "center" ? plan.x - tw / 2 : plan.align === "right" ? plan.x - tw : plan.x;
+      const y0 = plan.top;
+      // Strokes, italics and glyphs that overhang their advance.
+      const k = n.stroke + n.fontSize / 2;
+      addRect(x0 - k, y0 - k, x0 + tw + k, y0 + n.textHeight + k);
+    }
+  }
+  return own.any && outside(m, own.x0, own.y0, own.x1, own.y1, cw, ch);
+}
+
+/** Whether the rectangle (x0, y0)–(x1, y1) under `m` lies wholly outside a `cw` × `ch` target. */
+function outside(m: Matrix, x0: number, y0: number, x1: number, y1: number, cw: number, ch: number): boolean {
+  const ax0 = m.a * x0;
+  const ax1 = m.a * x1;
+  const cy0 = m.c * y0;
+  const cy1 = m.c * y1;
+  const bx0 = m.b * x0;
+  const bx1 = m.b * x1;
+  const dy0 = m.d * y0;
+  const dy1 = m.d * y1;
+  const minX = m.tx + Math.min(ax0, ax1) + Math.min(cy0, cy1);
+  const maxX = m.tx + Math.max(ax0, ax1) + Math.max(cy0, cy1);
+  const minY = m.ty + Math.min(bx0, bx1) + Math.min(dy0, dy1);
+  const maxY = m.ty + Math.max(bx0, bx1) + Math.max(dy0, dy1);
+  return maxX < -CULL_MARGIN || maxY < -CULL_MARGIN || minX > cw + CULL_MARGIN || minY > ch + CULL_MARGIN;
 }
 
 /** Integer device-pixel box of a transformed rectangle, cut to the canvas; null when nothing is left. */

@@ -1,5 +1,7 @@
 import { isWideChar, type FontSpec, type TextMeasurer } from "./TextMeasure";
 
+const BREAK = /[\\\r\n]/;
+
 /** Fixed texts write a line break as the two characters backslash and n; real newlines break too. */
 export function normalizeBreaks(text: string): string {
   return text.replace(/\\n/g, "\n").replace(/\r\n?/g, "\n");
@@ -36,6 +38,8 @@ function units(paragraph: string): string[] {
  * and a single word wider than the line is cut per character so nothing runs off the box.
  */
 export function breakLines(text: string, font: FontSpec, maxWidth: number | null, m: TextMeasurer): string[] {
+  // The common case, a short text that changes often (a counter, a damage number): one line, nothing to find.
+  if (maxWidth === null && !BREAK.test(text)) return [text];
   const paragraphs = normalizeBreaks(text).split("\n");
   if (maxWidth === null) return paragraphs;
   const limit = Math.max(maxWidth, font.size);

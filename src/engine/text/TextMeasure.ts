@@ -15,8 +15,16 @@ export interface TextMeasurer {
 export const DEFAULT_FONT_FAMILY =
   '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", SimHei, sans-serif';
 
+const fontStrings = new WeakMap<FontSpec, string>();
+
+/** The canvas's font text; remembered per spec object, since a label hands out the same one until restyled. */
 export function fontString(f: FontSpec): string {
-  return `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size}px ${f.family}`;
+  let s = fontStrings.get(f);
+  if (s === undefined) {
+    s = `${f.italic ? "italic " : ""}${f.bold ? "bold " : ""}${f.size}px ${f.family}`;
+    fontStrings.set(f, s);
+  }
+  return s;
 }
 
 /** Wide (ideographic, kana, hangul, full-width forms and CJK punctuation) characters take a full em. */

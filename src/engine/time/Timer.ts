@@ -26,8 +26,11 @@ export class Timer {
   /** Frames run since start. */
   currFrame = 0;
 
+  /** Every entry in the order added: the firing order within a frame. */
   private entries: TimerEntry[] = [];
   private dead = 0;
+  /** Live entries by owner, then function, so covering and clearing never scan the whole list. */
+  private byOwner = new Map<unknown, Map<HandlerFn, Set<TimerEntry>>>();
   private _firing = false;
 
   /** True while due timers are being called, the clock already at the frame's end; tweens made then start from it. */
@@ -57,17 +60,25 @@ export class Timer {
   }
 
   clear(owner: unknown, fn: HandlerFn): void {
-    for (const e of this.entries) if (e.fn === fn && e.owner === owner) this.kill(e);
+    const fns = this.byOwner.get(owner);
+    const set = fns?.get(fn);
+    if (!set) return;
+    fns!.delete(fn);
+    if (fns!.size === 0) this.byOwner.delete(owner);
+    for (const e of set) this.kill(e, false);
   }
 
   clearAll(owner: unknown): void {
     if (owner == null) return;
-    for (const e of this.entries) if (e.fn && e.owner === owner) this.kill(e);
+    const fns = this.byOwner.get(owner);
+    if (!fns) return;
+    this.byOwner.delete(owner);
+    for (const set of fns.values()) for (const e of set) this.kill(e, false);
   }
 
   /** Whether a timer of this owner and function is pending. */
   has(owner: unknown, fn: HandlerFn): boolean {
-    return this.entries.some((e) => e.fn === fn && e.owner === owner);
+    return this.byOwner.get(owner)?.has(fn) ?? false;
   }
 
   /** Moves the clock by one frame of `deltaMs` and fires what is due. Called by the frame loop only. */
@@ -114,6 +125,7 @@ export class Timer {
   /** Drops every timer and rewinds the clock; for tests and a fresh boot. */
   _reset(): void {
     this.entries = [];
+    this.byOwner.clear();
     this.dead = 0;
     this.currTimer = 0;
     this.delta = 0;
@@ -133,11 +145,29 @@ export class Timer {
     const base = inFrames ? this.currFrame : this.currTimer;
     // A frame timer of 0 frames still waits for the next frame, like every other new timer.
     const step = inFrames ? Math.max(1, Math.round(delay)) : Math.max(0, delay);
-    this.entries.push({ owner, fn, args: args ?? null, repeat, inFrames, delay: step, due: base + step });
+    const e: TimerEntry = { owner, fn, args: args ?? null, repeat, inFrames, delay: step, due: base + step };
+    this.entries.push(e);
+    let fns = this.byOwner.get(owner);
+    if (!fns) this.byOwner.set(owner, (fns = new Map()));
+    let set = fns.get(fn);
+    if (!set) fns.set(fn, (set = new Set()));
+    set.add(e);
   }
 
-  private kill(e: TimerEntry): void {
+  /** `unindex` false: the caller has already taken the entry's whole group out of the index. */
+  private kill(e: TimerEntry, unindex = true): void {
     if (!e.fn) return;
+    if (unindex) {
+      const fns = this.byOwner.get(e.owner);
+      const set = fns?.get(e.fn);
+      if (set) {
+        set.delete(e);
+        if (set.size === 0) {
+          fns!.delete(e.fn);
+          if (fns!.size === 0) this.byOwner.delete(e.owner);
+        }
+      }
+    }
     e.fn = null;
     e.owner = null;
     e.args = null;

@@ -22,8 +22,11 @@ const END_SLACK_MS = 1e-6;
  * timers, on the clock's ms.
  */
 export class Tween {
+  /** Every tween in the order started: the stepping order within a frame. */
   private static running: Tween[] = [];
   private static dead = 0;
+  /** Running tweens by target, so clearing a target's tweens never scans them all. */
+  private static byTarget = new Map<object, Set<Tween>>();
 
   target: object | null;
   private keys: string[] = [];
@@ -71,11 +74,15 @@ export class Tween {
   /** Stops every tween of `target` without running completions. */
   static clearAll(target: object | null | undefined): void {
     if (!target) return;
-    for (const t of Tween.running) if (t.target === target) t.clear();
+    const set = Tween.byTarget.get(target);
+    if (!set) return;
+    Tween.byTarget.delete(target);
+    // In the order started, as a scan of the running list would.
+    for (const t of set) t.stop(false);
   }
 
   static hasTweens(target: object): boolean {
-    return Tween.running.some((t) => t.target === target);
+    return Tween.byTarget.has(target);
   }
 
   /** Steps every running tween by `deltaMs`. Called by the frame loop only. */
@@ -95,6 +102,7 @@ export class Tween {
 
   static _reset(): void {
     Tween.running = [];
+    Tween.byTarget.clear();
     Tween.dead = 0;
   }
 
@@ -108,6 +116,9 @@ export class Tween {
     if (opts.replace) Tween.clearAll(target);
     const t = new Tween(target, props, durationMs, opts, isFrom);
     Tween.running.push(t);
+    let set = Tween.byTarget.get(target);
+    if (!set) Tween.byTarget.set(target, (set = new Set()));
+    set.add(t);
     // A `from` tween shows its start values at once, and an undelayed `to` captures its start now, so
     // code that changes the property on the same frame sees the tween's values rather than racing it.
     if (t.delay === 0) t.begin();
@@ -116,7 +127,20 @@ export class Tween {
 
   /** Stops the tween where it is; its completion does not run. */
   clear(): void {
-    if (!this.target) return;
+    this.stop(true);
+  }
+
+  /** `unindex` false: the caller has already taken the target's whole group out of the index. */
+  private stop(unindex: boolean): void {
+    const target = this.target;
+    if (!target) return;
+    if (unindex) {
+      const set = Tween.byTarget.get(target);
+      if (set) {
+        set.delete(this);
+        if (set.size === 0) Tween.byTarget.delete(target);
+      }
+    }
     this.target = null;
     this.onComplete = null;
     this.onUpdate = null;
