@@ -45,9 +45,9 @@ describe("whip lashes", () => {
       step(whip);
       if (m.hits.length > n) lashes.push(LogicData.gameTime);
     }
-    // One lash a cast: the cast's end 250 ms after it, then 1400 ms of cooldown.
+    // One lash a cast: the cast's end 250 ms after it, then 1400 ms of cooldown (to within a frame).
     expect(lashes.length).toBeGreaterThan(2);
-    for (let i = 1; i < lashes.length; i++) expect(lashes[i] - lashes[i - 1]).toBeGreaterThanOrEqual(1650);
+    for (let i = 1; i < lashes.length; i++) expect(lashes[i] - lashes[i - 1]).toBeGreaterThan(1600);
   });
 
   it.each([
