@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GET_NEW_WEAPON, xGame } from "../core";
 import { random } from "../engine";
+import { DataMgr } from "../data";
 import { LogicData } from "./LogicData";
 import { Weapon } from "./Weapon";
 import { FakeHost, addMonster, fakeProp, loadPictures, makeWeapon, resetField } from "./weapons/fixture";
@@ -214,6 +215,31 @@ describe("evolution", () => {
       ["superWeapon", 2001],
       ["superWeapon", 2001],
     ]);
+  });
+});
+
+describe("weapon-level achievements", () => {
+  // weapon, level reached, then the progress of its two achievements (targets 4 and 7): a level that is
+  // set rather than added shows as progress only once it reaches the target
+  it.each([
+    [2001, 3, [10, 13], [0, 0], [0, 0]],
+    [2001, 4, [10, 13], [4, 0], [1, 0]],
+    [2004, 7, [11, 14], [4, 7], [1, 1]],
+    [2003, 5, [12, 15], [4, 0], [1, 0]],
+  ])("weapon %i at level %i sets achievements %j to the level reached", (id, level, ids, cur, finish) => {
+    for (const a of ids) delete DataMgr.achieveData.itemList[a];
+    const host = new FakeHost();
+    makeWeapon(id, host, level);
+    // a second weapon of the same kind at a lower level never lowers what was reached
+    makeWeapon(id, new FakeHost(), 2);
+    expect(ids.map((a) => DataMgr.getAchieveItem(a).cur)).toEqual(cur);
+    expect(ids.map((a) => DataMgr.getAchieveItem(a).finish)).toEqual(finish);
+  });
+
+  it("other weapons report nothing", () => {
+    for (let a = 10; a <= 15; a++) delete DataMgr.achieveData.itemList[a];
+    makeWeapon(2002, new FakeHost(), 8);
+    for (let a = 10; a <= 15; a++) expect(DataMgr.achieveData.itemList[a]).toBeUndefined();
   });
 });
 

@@ -4,10 +4,17 @@
 import { GET_NEW_WEAPON, tools, xGame } from "../core";
 import type { Vec } from "../core";
 import type { Node } from "../engine";
-import { cfgTable, getRow } from "../data";
+import { cfgTable, DataMgr, getRow } from "../data";
 import type { WeaponRow } from "../data";
 import { LogicData, type RunMonster } from "./LogicData";
 import { Targets } from "./TargetIndex";
+
+/** Achievements that count the level a weapon reached, by weapon id (the whip, the garlic and the book). */
+const LEVEL_ACHIEVEMENTS: Partial<Record<number, readonly number[]>> = {
+  2001: [10, 13],
+  2004: [11, 14],
+  2003: [12, 15],
+};
 
 /** What a weapon reads of its hero's attributes. */
 export interface WeaponProp {
@@ -159,6 +166,8 @@ export class Weapon {
 
   upLevel(): void {
     this.curLevel = Math.min(this.curLevel + 1, this.cfg?.maxlevel ?? this.curLevel + 1);
+    // The weapon-level achievements hold the highest level reached, so they are set, never added up.
+    for (const id of LEVEL_ACHIEVEMENTS[this.id] ?? []) DataMgr.setAchieveNum(id, this.curLevel, false);
   }
 
   /** One new roll per read: a whole number from `minAtk` to `maxAtk`, then the critical roll. Sets `isCrit`. */
