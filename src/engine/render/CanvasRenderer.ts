@@ -12,6 +12,8 @@ import type { Texture } from "../resource/Texture";
 import { nineSlice, type Slice } from "./NineSlice";
 
 type Ctx = CanvasRenderingContext2D;
+type TextState =
+  "fillStyle" | "font" | "textAlign" | "textBaseline" | "strokeStyle" | "lineWidth" | "lineJoin";
 export type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 /** Makes the offscreen surfaces for masks, bitmap caches and tiling patterns. */
 export type CanvasFactory = (width: number, height: number) => AnyCanvas;
@@ -47,14 +49,8 @@ export class CanvasRenderer {
   private targetH = 0;
   private curAlpha = -1;
   private curFilter = "";
-  // Text state of the context as last set: labels of one style in a row set it once. null is unknown.
-  private curFill: unknown = null;
-  private curFont: string | null = null;
-  private curAlign: CanvasTextAlign | null = null;
-  private curBaseline: CanvasTextBaseline | null = null;
-  private curStroke: string | null = null;
-  private curLineWidth = -1;
-  private curJoin: CanvasLineJoin | null = null;
+  /** Text and fill state of the context as last set: labels of one style in a row set it once. Absent is unknown. */
+  private cur: { -readonly [K in TextState]?: Ctx[K] } = {};
   private building = 0;
   /** Nodes drawn last frame, for the benchmark and tests. */
   drawn = 0;
@@ -99,19 +95,18 @@ export class CanvasRenderer {
   }
 
   private forgetText(): void {
-    this.curFill = null;
-    this.curFont = null;
-    this.curAlign = null;
-    this.curBaseline = null;
-    this.curStroke = null;
-    this.curLineWidth = -1;
-    this.curJoin = null;
+    this.cur = {};
+  }
+
+  /** Sets a piece of the context's text or fill state unless it already holds that value. */
+  private put<K extends TextState>(key: K, v: Ctx[K]): void {
+    if (this.cur[key] === v) return;
+    this.ctx[key] = v;
+    this.cur[key] = v;
   }
 
   private setFill(fill: string | CanvasPattern): void {
-    if (fill === this.curFill) return;
-    this.ctx.fillStyle = fill;
-    this.curFill = fill;
+    this.put("fillStyle", fill);
   }
 
   private matrixAt(depth: number): Matrix {
@@ -332,34 +327,14 @@ export class CanvasRenderer {
       ctx.rect(0, 0, n.width, n.height);
       ctx.clip();
     }
-    const font = n.fontString;
-    if (font !== this.curFont) {
-      ctx.font = font;
-      this.curFont = font;
-    }
-    if (this.curBaseline !== "middle") {
-      ctx.textBaseline = "middle";
-      this.curBaseline = "middle";
-    }
-    if (plan.align !== this.curAlign) {
-      ctx.textAlign = plan.align;
-      this.curAlign = plan.align;
-    }
+    this.put("font", n.fontString);
+    this.put("textBaseline", "middle");
+    this.put("textAlign", plan.align);
     const stroke = n.stroke;
     if (stroke > 0) {
-      if (stroke !== this.curLineWidth) {
-        ctx.lineWidth = stroke;
-        this.curLineWidth = stroke;
-      }
-      if (this.curJoin !== "round") {
-        ctx.lineJoin = "round";
-        this.curJoin = "round";
-      }
-      const sc = n.strokeColor;
-      if (sc !== this.curStroke) {
-        ctx.strokeStyle = sc;
-        this.curStroke = sc;
-      }
+      this.put("lineWidth", stroke);
+      this.put("lineJoin", "round");
+      this.put("strokeStyle", n.strokeColor);
     }
     this.setFill(input && input.showingPrompt ? input.promptColor : n.color);
     const x = plan.x;

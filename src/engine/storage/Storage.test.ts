@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStore } from "./MemoryStore";
 import { Storage, type KeyValueStore } from "./Storage";
 
@@ -13,6 +13,12 @@ const throwing: KeyValueStore = {
     throw new Error("SecurityError");
   },
 };
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe("storage", () => {
   it("stores and reads text, and reads a missing key as null", () => {
@@ -37,5 +43,16 @@ describe("storage", () => {
     expect(s.getItem("k")).toBeNull();
     expect(s.setItem("k", "v")).toBe(false);
     expect(s.removeItem("k")).toBe(false);
+  });
+
+  it("says once per store that saving is failing, however many writes it refuses", () => {
+    const s = new Storage(throwing);
+    s.setItem("a", "1");
+    s.setItem("b", "2");
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/saving is failing.*"a".*SecurityError/);
+    s.use(new MemoryStore(0));
+    s.setItem("c", "3");
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });
