@@ -54,7 +54,7 @@ interface Profile {
   user: unknown;
   item: unknown;
   game: unknown;
-  achieve: { itemList: Record<string, { cur: number; getAward: number }> };
+  achieve: { itemList: Record<string, { cur: number; target: number; finish: number; getAward: number }> };
 }
 
 /** The four profile records as plain data. */
@@ -153,15 +153,18 @@ async function fuzz(seed: number): Promise<FuzzResult> {
   const data = (await import("../data")) as RunHarness["game"]["data"];
   const reloaded = profileOf(data) as typeof held;
   expect({ ...reloaded, achieve: null }).toEqual({ ...held, achieve: null });
-  // Progress made inside a run that is still open is saved by the run's end, so a page closed mid-run may
-  // find less of it; claims and everything outside a run are saved as they happen.
-  if (inRun) {
-    for (const [id, entry] of Object.entries(held.achieve.itemList)) {
-      const back = reloaded.achieve.itemList[id];
-      expect(back?.getAward ?? 0, `achievement ${id}`).toBe(entry.getAward);
-      expect(back?.cur ?? 0, `achievement ${id}`).toBeLessThanOrEqual(entry.cur);
-    }
-  } else expect(reloaded.achieve).toEqual(held.achieve);
+  // Achievement progress is counted in memory and saved at a run's end: a page closed mid-run, or after a
+  // bomb has landed behind the results (its strike runs while the run stands still), finds less of it.
+  // Claims are saved as they happen, and what is saved holds together.
+  for (const [id, entry] of Object.entries(held.achieve.itemList)) {
+    const back = reloaded.achieve.itemList[id];
+    expect(back?.getAward ?? 0, `achievement ${id}`).toBe(entry.getAward);
+    expect(back?.cur ?? 0, `achievement ${id}`).toBeLessThanOrEqual(entry.cur);
+    if (!back) continue;
+    expect(back.cur, `achievement ${id}`).toBeLessThanOrEqual(back.target);
+    expect(back.finish, `achievement ${id}`).toBe(back.cur >= back.target ? 1 : 0);
+    if (back.getAward) expect(back.finish, `achievement ${id}`).toBe(1);
+  }
   return { taps, runs, saved, inRun };
 }
 
