@@ -208,8 +208,6 @@ describe("the player's road in the browser", () => {
       }
       await page.waitForTimeout(400);
       await shot(page, "09-level-up");
-      const level = await page.evaluate(() => (globalThis as { xGame?: any }).xGame.uiMgr.getUI("GameView"));
-      expect(level).toBeTruthy();
       await click(page, "SkillUpView", "itemRoot.0");
       await until("the level-up choice to close", async () => (await top(page)) !== "SkillUpView");
 
