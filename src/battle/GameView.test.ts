@@ -356,6 +356,42 @@ describe("the mech offer and the end of the view", () => {
     expect(run.opened.map((o) => o.name)).toContain("GameStartView");
   });
 
+  it.each<[string, (run: Run) => void]>([
+    [
+      "the give-up button opened the end view",
+      (run) => {
+        // the rescue node with its give-up button shows once the fifth key is in
+        run.view.ui!.saveNode.visible = true;
+        run.h.game.engine.tap(run.view.ui!.btnGiveup);
+      },
+    ],
+    [
+      "every hero has fallen",
+      (run) => {
+        const main = run.h.mgr.player as Player;
+        main.prop.curHp = 0;
+        run.h.game.core.eventMgr.event(run.h.game.core.EVENT_GAME_END, [false, main]);
+      },
+    ],
+    [
+      "the run is won",
+      (run) => {
+        run.h.logic.endWin = true;
+        run.h.game.core.eventMgr.event(run.h.game.core.EVENT_GAME_END, true);
+        run.h.mgr.setState(run.h.battle.GameState.end);
+      },
+    ],
+  ])("does not offer the mech once the run is over: %s", async (_, end) => {
+    const run = await openRun();
+    end(run);
+    await run.frames(5);
+    expect(run.top()).toBe("EndView");
+    run.opened.length = 0;
+    await run.frames(31 * 60, 1000 / 60);
+    expect(run.opened.map((o) => o.name)).not.toContain("GameStartView");
+    expect(run.top()).toBe("EndView");
+  });
+
   it("closing resets the run and lets go of everything the view held", async () => {
     const run = await openRun();
     const { h, view } = run;

@@ -156,10 +156,21 @@ export class GameView extends BaseUI {
     PlatMgr.showBanner(false);
   }
 
-  /** The in-run mech offer, some while into the run; it counts wall time, paused or not. */
+  /**
+   * The in-run mech offer, some while into the run; it counts wall time, so it also comes up over a dialog of
+   * the running game (pause, level-up, revive). Once the run is over (won, or the end dialog up or on its way)
+   * there is no run left to buy a mech for, and the offer is dropped.
+   */
   private offerMech(delay: number): void {
     console.log("进如延迟：" + delay);
+    if (this.runOver()) return;
     UIMgr.getInstance().openByGame("GameStartView", false);
+  }
+
+  private runOver(): boolean {
+    const state = GameMgr.Inst.gameState;
+    if (state !== GameState.gaming && state !== GameState.pause) return true;
+    return LogicData.endWin || UIMgr.getInstance().getUI("EndView") !== null;
   }
 
   override onShow(): void {
