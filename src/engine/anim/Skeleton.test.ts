@@ -237,19 +237,151 @@ describe("skeleton parts placed when looked at", () => {
     expect(endFrame(false)).toBeGreaterThan(0);
   });
 
-  it("tells the frame loop and a cached ancestor that there is something new to draw", () => {
+  it("once drawn, tells the frame loop and a cached ancestor that there is something new to draw", () => {
     const holder = stage.addChild(new Node());
     holder.cacheAs = "bitmap";
     const sk = holder.addChild(swing.buildArmature());
     sk.play("swing", true);
+    // The renderer walks the children in draw order: that alone places the parts.
+    expect(sk.drawOrder.map((c) => [c.x, c.y])).toEqual([
+      [1, 0],
+      [0, 2],
+    ]);
     displayChanges.dirty = false;
     holder._cacheStale = false;
     Engine.advance(40, 40);
     expect([displayChanges.dirty, holder._cacheStale]).toEqual([true, true]);
-    // The renderer walks the children in draw order: that alone places the parts.
     expect(sk.drawOrder.map((c) => [c.x, c.y])).toEqual([
       [2, 0],
       [0, 3],
     ]);
+  });
+});
+
+/** What can be read of a skeleton. */
+function seen(sk: Skeleton): unknown {
+  return { frame: sk.currentFrame, playing: sk.isPlaying, parts: drawn(sk) };
+}
+
+/**
+ * Runs `script` twice in a fresh engine: once with `sk` drawn (its parts read) every frame, once with nobody
+ * looking at it until the end; `frame()` is one frame of the script's frame time.
+ */
+function bothWays(
+  frameMs: number,
+  script: (sk: Skeleton, frame: () => void, swing: SkeletonTemplate) => unknown,
+): [unknown, unknown] {
+  const run = (watch: boolean): unknown => {
+    Engine.reset();
+    stage.removeChildren();
+    const swing = new SkeletonTemplate("res/spine/s.sk", SWING, { width: 16, height: 8 }, new TextureCache());
+    const sk = stage.addChild(swing.buildArmature());
+    const notes = script(
+      sk,
+      () => {
+        Engine.advance(frameMs, frameMs);
+        if (watch) drawn(sk);
+      },
+      swing,
+    );
+    return { notes, end: seen(sk) };
+  };
+  return [run(true), run(false)];
+}
+
+const times = (n: number, f: () => void) => {
+  for (let i = 0; i < n; i++) f();
+};
+
+describe("a looping skeleton nobody draws reads as one drawn every frame", () => {
+  it.each([
+    ...[1000 / 60, 10, 1000 / 120].map((frameMs) => ({
+      // Long enough to empty the kept frame times several times over; frame times whose sums land on the
+      // animation's frame edges.
+      case: `a long play at ${frameMs.toFixed(2)} ms frames, its frame read now and then`,
+      frameMs,
+      script: (sk: Skeleton, frame: () => void) => {
+        sk.play("swing", true);
+        const frames: number[] = [];
+        times(1500, () => (frame(), frames.length < 60 && frames.push(sk.currentFrame)));
+        return frames;
+      },
+    })),
+    {
+      case: "played again while nobody looks",
+      frameMs: 30,
+      script: (sk: Skeleton, frame: () => void) => {
+        sk.play("swing", true);
+        times(5, frame);
+        sk.play("swing", true);
+        times(2, frame);
+      },
+    },
+    {
+      case: "off the stage and back",
+      frameMs: 30,
+      script: (sk: Skeleton, frame: () => void) => {
+        sk.play("swing", true);
+        times(5, frame);
+        sk.removeSelf();
+        times(7, frame);
+        stage.addChild(sk);
+        times(3, frame);
+      },
+    },
+    {
+      case: "stopped, then played again",
+      frameMs: 30,
+      script: (sk: Skeleton, frame: () => void) => {
+        sk.play("swing", true);
+        times(5, frame);
+        sk.stop();
+        times(4, frame);
+        const held = sk.currentFrame;
+        sk.play("swing", true);
+        times(6, frame);
+        return held;
+      },
+    },
+    {
+      case: "its template destroyed",
+      frameMs: 30,
+      script: (sk: Skeleton, frame: () => void, swing: SkeletonTemplate) => {
+        sk.play("swing", true);
+        times(5, frame);
+        swing.destroy();
+        times(3, frame);
+      },
+    },
+  ])("$case", ({ frameMs, script }) => {
+    const [watched, unwatched] = bothWays(frameMs, script);
+    expect(unwatched).toEqual(watched);
+  });
+
+  // Another skeleton's end, signalled inside the animation phase, reads or changes this one: whether this one
+  // has had the phase's step depends on which of the two was started first.
+  it.each(
+    (["first", "second"] as const).flatMap((order) =>
+      (["reads", "stops", "restarts"] as const).map((action) => ({ order, action })),
+    ),
+  )("started $order, it is read the same when another's end $action it", ({ order, action }) => {
+    const [watched, unwatched] = bothWays(30, (sk, frame, swing) => {
+      const other = swing.buildArmature();
+      stage.addChild(other);
+      const seenAtEnd: number[] = [];
+      other.on(Skeleton.COMPLETE, null, () => {
+        seenAtEnd.push(sk.currentFrame);
+        if (action === "stops") sk.stop();
+        if (action === "restarts") sk.play("swing", true);
+      });
+      if (order === "first") sk.play("swing", true);
+      other.play("swing");
+      if (order === "second") sk.play("swing", true);
+      times(6, frame);
+      other.play("swing");
+      times(6, frame);
+      return seenAtEnd;
+    });
+    expect(unwatched).toEqual(watched);
   });
 });

@@ -1,9 +1,53 @@
 import { Node } from "../display/Node";
 import { Sprite } from "../display/Sprite";
-import { animate, stopAnimating } from "./Animators";
+import {
+  animate,
+  animateAt,
+  animationClock,
+  onAnimationsReset,
+  onPhaseStart,
+  stopAnimating,
+  takeSeq,
+} from "./Animators";
 import type { SkPart, SkSlotContent, SkeletonTemplate } from "./SkeletonTemplate";
 
 const DEFAULT_FPS = 24;
+
+// Looping skeletons that nobody has ever drawn or read the parts of (a horde headless) are not stepped each
+// frame: they doze, and the frame times of the phases since they last caught up are kept here, so that any
+// look at one replays them exactly as the steps would have added them. Plays that end stay stepped, so
+// their end signal comes at its frame.
+
+/** Frame times of the phases `logStart`, `logStart` + 1, ... */
+const phaseLog: number[] = [];
+let logStart = 1;
+/** The log is emptied, every dozing skeleton caught up first, when it reaches this length. */
+const LOG_LIMIT = 512;
+const dozing = new Set<Skeleton>();
+
+onPhaseStart((deltaMs) => {
+  if (dozing.size > 0 && phaseLog.length >= LOG_LIMIT) for (const sk of dozing) sk._catchUp();
+  if (dozing.size === 0 || phaseLog.length >= LOG_LIMIT) {
+    phaseLog.length = 0;
+    logStart = animationClock.phase;
+  }
+  phaseLog.push(deltaMs);
+});
+
+onAnimationsReset(() => {
+  // As a stepped skeleton would be, each is dropped where its time stands.
+  for (const sk of dozing) sk._catchUp();
+  for (const sk of dozing) sk._wakeOff();
+  dozing.clear();
+  phaseLog.length = 0;
+  logStart = animationClock.phase + 1;
+});
+
+/** The last phase whose step a member at place `seq` has had by now. */
+function phaseDoneFor(seq: number): number {
+  const c = animationClock;
+  return c.inPhase && !(seq < c.cursor) ? c.phase - 1 : c.phase;
+}
 
 /**
  * A node that plays one animation of a skeleton template at a time, one child per part; children are reused
@@ -32,6 +76,13 @@ export class Skeleton extends Node {
   private skin = 0;
   private readonly contents: (SkSlotContent | null)[] = [];
   _animState = 0;
+  _animSeq = -1;
+  /** Kept out of the phase and caught up when looked at; see `dozing`. */
+  private dozes = false;
+  /** The last phase whose step a dozing skeleton has had. */
+  private stepped = 0;
+  /** Its parts have been read (drawn) once: it is stepped from its next play on. */
+  private watched = false;
 
   constructor(template: SkeletonTemplate) {
     super();
@@ -39,6 +90,7 @@ export class Skeleton extends Node {
   }
 
   get isPlaying(): boolean {
+    if (this.dozes) this._catchUp();
     return this.playing;
   }
 
@@ -52,6 +104,7 @@ export class Skeleton extends Node {
   }
 
   get currentFrame(): number {
+    if (this.dozes) this._catchUp();
     return this.frameIndex;
   }
 
@@ -83,14 +136,17 @@ export class Skeleton extends Node {
     this.elapsed = 0;
     this.playing = true;
     this.frameIndex = -1;
+    // A restart keeps a dozing skeleton's place: the phase's step is still to come if its place is ahead.
+    if (this.dozes) this.stepped = phaseDoneFor(this._animSeq);
     this.showFrame(0);
     this.updateTicking();
   }
 
   /** Stops on the frame shown. */
   stop(): void {
+    if (this.dozes) this._catchUp();
     this.playing = false;
-    stopAnimating(this);
+    this.updateTicking();
   }
 
   showSkin(which: string | number): void {
@@ -105,6 +161,10 @@ export class Skeleton extends Node {
   }
 
   override destroy(destroyChildren = true): void {
+    if (this.dozes) {
+      this._catchUp();
+      this._wakeOff();
+    }
     this.stop();
     super.destroy(destroyChildren);
   }
@@ -142,38 +202,112 @@ export class Skeleton extends Node {
   }
 
   private updateTicking(): void {
-    if (this.playing && this.activeInStage) animate(this);
+    if (!(this.playing && this.activeInStage)) {
+      if (this.dozes) this.wake(false);
+      else stopAnimating(this);
+    } else if (this.loop && !this.watched && !animationClock.inPhase && !this.template.destroyed) {
+      if (!this.dozes) this.doze();
+    } else if (this.dozes) {
+      this.wake(true);
+    } else {
+      animate(this);
+    }
+  }
+
+  /** Leaves the phase's list, keeping its place there (or taking the next one when it had none). */
+  private doze(): void {
+    const state = this._animState;
+    if (state === 0) this._animSeq = takeSeq();
     else stopAnimating(this);
+    this.dozes = true;
+    this.stepped = phaseDoneFor(this._animSeq);
+    dozing.add(this);
+  }
+
+  /** Caught up, back in the phase's list at its place: stepped from there on, or a stop swept in its turn. */
+  private wake(stepped: boolean): void {
+    this._catchUp();
+    if (!this.dozes) return;
+    this._wakeOff();
+    animateAt(this, stepped);
+  }
+
+  /** @internal No longer dozing, and in no list. */
+  _wakeOff(): void {
+    this.dozes = false;
+    dozing.delete(this);
+  }
+
+  /** @internal Replays the steps of the phases it has missed, as `_tick` would have taken them. */
+  _catchUp(): void {
+    if (!this.dozes) return;
+    let upTo = phaseDoneFor(this._animSeq);
+    let ends = false;
+    const gone = this.template.destroyedAt;
+    if (gone) {
+      // The first phase in which its step would have found the template gone, and stopped without a step.
+      const stopPhase = gone.inPhase && this._animSeq > gone.cursor ? gone.phase : gone.phase + 1;
+      if (upTo >= stopPhase) {
+        upTo = stopPhase - 1;
+        ends = true;
+      }
+    }
+    if (upTo > this.stepped) {
+      const n = this.frameCount;
+      const fps = this.fps;
+      let e = this.elapsed;
+      for (let p = this.stepped + 1; p <= upTo; p++) {
+        e += phaseLog[p - logStart];
+        if (Math.floor((e * fps) / 1000 + 1e-9) >= n) e %= (n * 1000) / fps;
+      }
+      this.elapsed = e;
+      this.stepped = upTo;
+      this.showFrame(Math.floor((e * fps) / 1000 + 1e-9) % n);
+    }
+    if (ends) {
+      this.playing = false;
+      this._wakeOff();
+    }
+  }
+
+  /** A look at the parts: caught up, and from now on stepped like any skeleton someone draws. */
+  private look(): void {
+    if (this.dozes) {
+      this._catchUp();
+      if (!animationClock.inPhase) this.wake(true);
+    }
+    this.watched = true;
+    this.pose();
   }
 
   // Every way of reading the parts places them first.
   override get children(): readonly Node[] {
-    this.pose();
+    this.look();
     return super.children;
   }
 
   override get drawOrder(): readonly Node[] {
-    this.pose();
+    this.look();
     return super.drawOrder;
   }
 
   override get numChildren(): number {
-    this.pose();
+    this.look();
     return super.numChildren;
   }
 
   override getChildAt(i: number): Node | null {
-    this.pose();
+    this.look();
     return super.getChildAt(i);
   }
 
   override getChildIndex(c: Node): number {
-    this.pose();
+    this.look();
     return super.getChildIndex(c);
   }
 
   override getChildByName(name: string): Node | null {
-    this.pose();
+    this.look();
     return super.getChildByName(name);
   }
 

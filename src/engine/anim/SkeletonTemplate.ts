@@ -1,6 +1,7 @@
 import type { DrawCommand } from "../display/Graphics";
 import { Texture, type TextureSource } from "../resource/Texture";
 import type { TextureCache } from "../resource/TextureCache";
+import { animationClock } from "./Animators";
 import { Skeleton } from "./Skeleton";
 
 export interface SkPart {
@@ -61,6 +62,8 @@ export class SkeletonTemplate {
   readonly url: string;
   readonly data: SkData;
   destroyed = false;
+  /** When it was destroyed, in the animation phases' terms: a skeleton that kept its own time stops there. */
+  destroyedAt: { phase: number; inPhase: boolean; cursor: number } | null = null;
   private readonly regionPaths: string[] = [];
   private readonly cache: TextureCache | null;
 
@@ -121,6 +124,8 @@ export class SkeletonTemplate {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    const c = animationClock;
+    this.destroyedAt = { phase: c.phase, inPhase: c.inPhase, cursor: c.cursor };
     for (const p of this.regionPaths) this.cache?.remove(p);
     this.regionPaths.length = 0;
   }
