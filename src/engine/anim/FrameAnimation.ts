@@ -19,6 +19,8 @@ interface Track {
   target: Record<string, unknown>;
   key: string;
   keys: FrameKey[];
+  /** The track's value at each frame 0..length, worked out once: a timeline is replayed many times. */
+  values: (number | string | boolean | undefined)[];
 }
 
 const DEFAULT_RATE = 24;
@@ -51,10 +53,11 @@ export class FrameAnimation extends EventDispatcher {
         if (!Array.isArray(list) || list.length === 0) continue;
         const keys = [...list].sort((a, b) => a.index - b.index);
         length = Math.max(length, keys[keys.length - 1].index);
-        if (target) this.tracks.push({ target, key, keys });
+        if (target) this.tracks.push({ target, key, keys, values: [] });
       }
     }
     this.length = length;
+    for (const t of this.tracks) for (let f = 0; f <= length; f++) t.values.push(valueAt(t.keys, f));
   }
 
   get isPlaying(): boolean {
@@ -120,9 +123,38 @@ export class FrameAnimation extends EventDispatcher {
     this.frame = f;
     for (const t of this.tracks) {
       if (isDestroyed(t.target)) continue;
-      const v = valueAt(t.keys, f);
-      if (v !== undefined) t.target[t.key] = v;
+      const v = f < t.values.length ? t.values[f] : valueAt(t.keys, f);
+      if (v !== undefined) write(t.target, t.key, v);
     }
+  }
+}
+
+/**
+ * Sets one animated property. The usual ones are written by name: a write by a key that varies is slow, and
+ * the damage numbers of a horde replay their timelines hundreds of times a second.
+ */
+function write(target: Record<string, unknown>, key: string, v: number | string | boolean): void {
+  switch (key) {
+    case "x":
+      target.x = v;
+      return;
+    case "y":
+      target.y = v;
+      return;
+    case "scaleX":
+      target.scaleX = v;
+      return;
+    case "scaleY":
+      target.scaleY = v;
+      return;
+    case "alpha":
+      target.alpha = v;
+      return;
+    case "rotation":
+      target.rotation = v;
+      return;
+    default:
+      target[key] = v;
   }
 }
 
