@@ -271,6 +271,24 @@ describe("code keys and the rescue", () => {
   });
 });
 
+describe("the icon rows", () => {
+  it("pass to the hero who leads once the main hero is given up", async () => {
+    const run = await openRun({ roleId: 5001, employee: [5002] });
+    const { h, view } = run;
+    const ui = view.ui!;
+    const main = h.mgr.player as Player;
+    const hired = h.mgr.employeeList[0] as Player;
+    const icons = () => ui.weaponRoot.children.map((c) => (c as unknown as { skin: string }).skin);
+    const iconsOf = (p: Player) => p.weaponList.map((w) => "uires/game/" + w.getIcon());
+    expect(iconsOf(hired)).not.toEqual(iconsOf(main));
+    expect(icons()).toEqual(iconsOf(main));
+    h.mgr.giveUpPeople(main);
+    await run.playUntil(h.logic.gameTime + 600);
+    expect(h.mgr.getOnePlayer()).toBe(hired);
+    expect(icons()).toEqual(iconsOf(hired));
+  });
+});
+
 describe("the low-health warning", () => {
   it("follows the heroes still in the run", async () => {
     const run = await openRun({ employee: [5002] });

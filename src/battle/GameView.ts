@@ -73,6 +73,9 @@ export class GameView extends BaseUI {
   angelSpine: Skeleton | null = null;
   /** Keys still on their way to the key row. */
   private flights: KeyFlight[] = [];
+  /** The heroes whose weapons and skills the icon rows show. */
+  private weaponsOf: Player | null = null;
+  private skillsOf: Player | null = null;
   /** The low-health warning is showing. */
   private lowOn = false;
   private readonly mapId: number;
@@ -208,8 +211,12 @@ export class GameView extends BaseUI {
   private freshHud(): void {
     if (!this.ui) return;
     freshHud(this.ui);
-    // Also catches a hero given up in a dialog, which no hit-point signal reports.
+    // Also catches a hero given up in a dialog, which neither a hit-point nor a gain signal reports: the
+    // warning follows the heroes left, and the rows pass to the hero who leads now.
     this.freshLowHp();
+    const lead = GameMgr.Inst.getOnePlayer();
+    if (lead !== this.weaponsOf) this.getNewWeapon();
+    if (lead !== this.skillsOf) this.getNewSkill();
   }
 
   // ---- joystick
@@ -358,11 +365,13 @@ export class GameView extends BaseUI {
 
   getNewWeapon(): void {
     const hero = GameMgr.Inst.getOnePlayer();
+    this.weaponsOf = hero;
     if (this.ui) fillIconRow(this.ui.weaponRoot, hero?.weaponList ?? [], WEAPON_ROW_Y);
   }
 
   getNewSkill(): void {
     const hero = GameMgr.Inst.getOnePlayer();
+    this.skillsOf = hero;
     if (this.ui) fillIconRow(this.ui.skillRoot, hero?.skillList ?? [], SKILL_ROW_Y);
   }
 
