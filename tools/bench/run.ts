@@ -5,6 +5,9 @@ import { rendererSection } from "./renderer";
 import { runSection } from "./runBench";
 import { runViewSection } from "./runView";
 import type { BenchSection } from "./section";
+import { bundleSection } from "./bundle";
+import { bootSection } from "./boot";
+import { heapSection } from "./heap";
 
 const SECTIONS: BenchSection[] = [
   engineLoopSection,
@@ -12,6 +15,9 @@ const SECTIONS: BenchSection[] = [
   rendererSection,
   runSection,
   runViewSection,
+  bundleSection,
+  bootSection,
+  heapSection,
 ];
 
 for (const s of SECTIONS) {
