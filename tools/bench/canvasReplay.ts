@@ -1,28 +1,44 @@
-// The bare loop of the browser benches, as page source: one call of `draw` is recorded on the 2D context `c`
-// (every drawing call and state write), compiled into a straight-line function making the same calls with no
-// tree, and both are timed in interleaved rounds, best of five. Each timed frame ends with a one-pixel read so
-// the canvas rasterises inside the measured span ("raster") apart from the calls themselves ("script").
-export const CANVAS_REPLAY = `((c, draw, frames) => {
-  const proto = Object.getPrototypeOf(c);
+// The bare loop of the browser benches, as page source: `draw` is recorded on every 2D context (every drawing
+// call and state write, on the main canvas and on the layers masks and caches draw on), each recorded call of it
+// compiled into a straight-line function making the same calls with no tree, and both are timed in interleaved
+// rounds, best of five. Each timed frame ends with a one-pixel read of `c` so the canvas rasterises inside the
+// measured span ("raster") apart from the calls themselves ("script"). With `recordFrames` above 1 that many calls
+// of `draw` are recorded (a scene that animates) and the bare loop plays them in turn.
+export const CANVAS_REPLAY = `((c, draw, frames, recordFrames = 1) => {
+  const proto = CanvasRenderingContext2D.prototype;
   const METHODS = ["setTransform", "clearRect", "drawImage", "fillRect", "fillText", "strokeText", "save",
     "restore", "beginPath", "rect", "clip", "moveTo", "lineTo", "arc", "closePath", "fill", "stroke"];
   const PROPS = ["globalAlpha", "filter", "font", "textAlign", "textBaseline", "fillStyle", "strokeStyle",
     "lineWidth", "lineJoin", "miterLimit", "globalCompositeOperation"];
-  const ops = [];
-  for (const m of METHODS) c[m] = (...args) => (ops.push([m, args]), proto[m].apply(c, args));
-  for (const p of PROPS) {
-    const d = Object.getOwnPropertyDescriptor(proto, p);
-    Object.defineProperty(c, p, { configurable: true, get: () => d.get.call(c),
-      set: (v) => (ops.push(["=" + p, [v]]), d.set.call(c, v)) });
-  }
-  draw();
-  for (const m of METHODS) delete c[m];
-  for (const p of PROPS) delete c[p];
+  let ops = [];
+  const methods = METHODS.map((m) => [m, proto[m]]);
+  const props = PROPS.map((p) => [p, Object.getOwnPropertyDescriptor(proto, p)]);
+  for (const [m, f] of methods) proto[m] = function (...args) { ops.push([this, m, args]); return f.apply(this, args); };
+  for (const [p, d] of props) Object.defineProperty(proto, p, { configurable: true, get: d.get,
+    set: function (v) { ops.push([this, "=" + p, [v]]); d.set.call(this, v); } });
   const refs = [];
-  const lit = (v) => typeof v === "object" && v !== null ? "r[" + (refs.push(v) - 1) + "]" : JSON.stringify(v);
-  const body = ops.map(([m, a]) => m[0] === "=" ? "c." + m.slice(1) + "=" + lit(a[0]) + ";"
-    : "c." + m + "(" + a.map(lit).join(",") + ");").join("\\n");
-  const replay = new Function("c", "r", body);
+  const lit = (v) => {
+    if (typeof v !== "object" || v === null) return JSON.stringify(v);
+    const i = refs.indexOf(v);
+    return "r[" + (i >= 0 ? i : refs.push(v) - 1) + "]";
+  };
+  const recorded = [];
+  let calls = 0;
+  try {
+    for (let f = 0; f < recordFrames; f++) {
+      ops = [];
+      draw();
+      calls = Math.max(calls, ops.length);
+      const body = ops.map(([x, m, a]) => m[0] === "=" ? lit(x) + "." + m.slice(1) + "=" + lit(a[0]) + ";"
+        : lit(x) + "." + m + "(" + a.map(lit).join(",") + ");").join("\\n");
+      recorded.push(new Function("r", body));
+    }
+  } finally {
+    for (const [m, f] of methods) proto[m] = f;
+    for (const [p, d] of props) Object.defineProperty(proto, p, d);
+  }
+  let played = 0;
+  const replay = () => recorded[played++ % recorded.length](refs);
   const time = (frame, best) => {
     for (let i = 0; i < 10; i++) frame();
     c.getImageData(0, 0, 1, 1);
@@ -41,8 +57,8 @@ export const CANVAS_REPLAY = `((c, draw, frames) => {
   const tree = { script: Infinity, raster: Infinity };
   const bare = { script: Infinity, raster: Infinity };
   for (let round = 0; round < 5; round++) {
-    time(() => replay(c, refs), bare);
+    time(replay, bare);
     time(draw, tree);
   }
-  return { tree, bare, calls: ops.length };
+  return { tree, bare, calls };
 })`;
