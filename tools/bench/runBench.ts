@@ -5,6 +5,7 @@
 import { RunHarness } from "../../src/battle/testkit/RunHarness";
 import { weaponBench } from "./weaponBench";
 import { countActors, formatCounts, wholeRunPools } from "./runActors";
+import { ratio } from "./section";
 
 const TICK_AIM_MS = 1;
 const RUN_AIM_S = 10;
@@ -65,7 +66,7 @@ async function tickBench(h: RunHarness, alive: number): Promise<void> {
   const mean = samples.reduce((s, v) => s + v, 0) / samples.length;
   console.log(
     `  ${String(alive).padStart(5)} monsters  mean ${mean.toFixed(3)} ms  p95 ${percentile(samples, 95).toFixed(3)} ms per tick` +
-      (alive >= 1500 ? `  (aim < ${TICK_AIM_MS} ms)` : ""),
+      (alive >= 1500 ? `  (aim < ${TICK_AIM_MS} ms: mean ${ratio(mean, TICK_AIM_MS)} of it)` : ""),
   );
   console.log(`        ${actors}`);
 }
@@ -95,7 +96,7 @@ async function wholeRunBench(h: RunHarness): Promise<void> {
   h.endRun();
   console.log(
     `  whole run, ${WHOLE_RUN_FRAME_MS} ms frames, no kills: ${seconds.toFixed(2)} s  ` +
-      `(${frames} frames, ${monsters} monsters at the end, ${won ? "won" : "not won"}; aim < ${RUN_AIM_S} s)`,
+      `(${frames} frames, ${monsters} monsters at the end, ${won ? "won" : "not won"}; aim < ${RUN_AIM_S} s: ${ratio(seconds, RUN_AIM_S)} of it)`,
   );
   // The rest of each frame is the engine's: timers, tweens and the monsters' skeleton animations.
   console.log(`    of which run manager ticks ${(inTicks / 1000).toFixed(2)} s`);

@@ -4,6 +4,7 @@
 // answered as a player who plays on (level-ups take a pick, falls are revived). Prints one line.
 import { RunHarness } from "../../src/battle/testkit/RunHarness";
 import { GameViewDriver, squareWalk } from "../../src/battle/GameViewDriver";
+import { ratio } from "./section";
 
 const FRAME_MS = 30;
 const RUN_MS = 1301000;
@@ -28,6 +29,6 @@ const seconds = (performance.now() - t0) / 1000;
 console.log(
   `  whole run through the run view, ${FRAME_MS} ms frames, scripted joystick: ${seconds.toFixed(2)} s  ` +
     `(${frames} frames, ${h.logic.endWin ? "won" : "not won"}, ${h.logic.killNum} kills, ` +
-    `level ${h.mgr.playerLv}, ${reliveNum - h.mgr.reliveNum} revives; aim < ${AIM_S} s)`,
+    `level ${h.mgr.playerLv}, ${reliveNum - h.mgr.reliveNum} revives; aim < ${AIM_S} s: ${ratio(seconds, AIM_S)} of it)`,
 );
 process.exit(0);
