@@ -33,6 +33,14 @@ const DIE_SOUND = "sfx_exp_short_hard15";
 
 const down: Vec = { x: 0, y: 1 };
 
+const enum Probe {
+  none,
+  hit,
+  aim,
+}
+/** The offset to the hero of the last `probe` that answered `aim`. */
+const probeAim: Vec = { x: 0, y: 0 };
+
 /** The leading hero's position: where rings are drawn around. */
 function leadPos(): Vec {
   return GameMgr.Inst.getOnePos();
@@ -207,43 +215,78 @@ export class Npc extends Monster {
     this.waitTime = HIT_WAIT_MS;
   }
 
-  /** Tries the heroes in order (main hero, then the hired ones); stops at the first one hit. */
+  /**
+   * Tries the heroes in order (main hero, then the hired ones); stops at the first one hit. Each hero not hit
+   * but in reach aims the monster at it, so the last of them sets the direction: only that aim is worked out.
+   */
   checkDest(): void {
-    if (this.target && this.checkCellDest(this.target)) return;
+    let aimed = false;
+    let ax = 0;
+    let ay = 0;
     const list = this.employeeList;
-    for (let i = 0; i < list.length; i++) {
-      const hero = list[i];
-      if (hero && this.checkCellDest(hero)) return;
+    for (let i = -1; i < list.length; i++) {
+      const hero = i < 0 ? this.target : list[i];
+      if (!hero) continue;
+      const seen = this.probe(hero);
+      if (seen === Probe.aim) {
+        aimed = true;
+        ax = probeAim.x;
+        ay = probeAim.y;
+      } else if (seen === Probe.hit) {
+        if (aimed) this.aim(ax, ay);
+        this.strike(hero);
+        return;
+      }
     }
+    if (aimed) this.aim(ax, ay);
   }
 
   checkCellDest(hero: Player): boolean {
-    if (!this.inPlay(hero)) return false;
+    const seen = this.probe(hero);
+    if (seen === Probe.hit) {
+      this.strike(hero);
+      return true;
+    }
+    if (seen === Probe.aim) this.aim(probeAim.x, probeAim.y);
+    return false;
+  }
+
+  /**
+   * One hero's look: whether the monster touches it, or else is in its reach (the offset to it is left in
+   * `probeAim`); a monster out of reach is brought back here.
+   */
+  private probe(hero: Player): Probe {
+    if (!this.inPlay(hero)) return Probe.none;
     const hx = hero.nodeObj.x;
     const hy = hero.nodeObj.y;
     const dx = Math.abs(this.nodeObj.x - hx) + tools.random(-JITTER, JITTER);
     const dy = Math.abs(this.nodeObj.y - hy) + tools.random(-JITTER, JITTER);
     if (this.group === RING_TYPE) {
       // A ring marches straight on through where the hero stood at its birth.
-      if (this.waitTime < 1 && dx < this.moveDis && dy < this.moveDis) {
-        this.doAtk(hero);
-        this.waitTime = RING_HIT_WAIT_MS;
-        return true;
-      }
-      return false;
+      return this.waitTime < 1 && dx < this.moveDis && dy < this.moveDis ? Probe.hit : Probe.none;
     }
-    if (dx < this.moveDis && dy < this.moveDis) {
-      this.doAtk(hero);
-      this.setState(AIState.atk, ATK_WAIT_MS);
-      return true;
-    }
+    if (dx < this.moveDis && dy < this.moveDis) return Probe.hit;
     if (dx > this.maxPos.x || dy > this.maxPos.y) {
       this.retBorn();
-      return false;
+      return Probe.none;
     }
-    this.aimAt(hx, hy);
+    probeAim.x = hx - this.nodeObj.x;
+    probeAim.y = hy - this.nodeObj.y;
+    return Probe.aim;
+  }
+
+  /** Moves towards the hero at this offset. */
+  private aim(dx: number, dy: number): void {
+    this.moveDir.x = dx;
+    this.moveDir.y = dy;
+    unitOrFallback(this.moveDir);
     this.setState(AIState.move, 0);
-    return false;
+  }
+
+  private strike(hero: Player): void {
+    this.doAtk(hero);
+    if (this.group === RING_TYPE) this.waitTime = RING_HIT_WAIT_MS;
+    else this.setState(AIState.atk, ATK_WAIT_MS);
   }
 
   onAtk(pos: Vec, damage: number, crit: boolean, back = 0): void {
