@@ -107,6 +107,25 @@ async function click(page: Page, view: string, path: string): Promise<void> {
   await page.mouse.click(at!.x, at!.y);
 }
 
+/**
+ * Turns down or takes what the run offers by itself on the way (the mech offer, an evolved weapon, a chest);
+ * false for any other view.
+ */
+async function answerOffer(page: Page, name: string | undefined): Promise<boolean> {
+  if (name === "GameStartView") await click(page, name, "btn_refuse");
+  else if (name === "SuperGetView") await click(page, name, "btndo");
+  else if (name === "BoxView") {
+    // Closed, it opens; opened, its award is taken. The buttons appear once the chest is there.
+    await until("a chest button", async () => {
+      for (const part of ["btnOpen", "btnGet"]) if ((await spot(page, name, part))?.reachable) return true;
+      return (await top(page)) !== name;
+    });
+    if ((await top(page)) === name)
+      await click(page, name, (await spot(page, name, "btnOpen"))?.reachable ? "btnOpen" : "btnGet");
+  } else return false;
+  return true;
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SHOTS, name + ".png") });
 }
@@ -191,9 +210,8 @@ describe("the player's road in the browser", () => {
       while ((await top(page)) !== "SkillUpView") {
         if (Date.now() - walkedAt > LEVEL_UP_MS) throw new Error("no level-up within the walk");
         const name = await top(page);
-        if (name === "GameStartView") await click(page, name, "btn_refuse");
-        else if (name === "SuperGetView") await click(page, name, "btndo");
-        else if (name !== "GameView") throw new Error("unexpected view over the run: " + name);
+        if (name !== "GameView" && !(await answerOffer(page, name)))
+          throw new Error("unexpected view over the run: " + name);
         const [dx, dy] = dirs[leg++ % 4];
         await page.mouse.move(PRESS.x, PRESS.y);
         await page.mouse.down();
@@ -214,8 +232,7 @@ describe("the player's road in the browser", () => {
       // Quit: pause, "结束战斗", "确定"; the results then show, paying nothing.
       await until("the run again", async () => {
         const name = await top(page);
-        if (name === "GameStartView") await click(page, name, "btn_refuse");
-        if (name === "SuperGetView") await click(page, name, "btndo");
+        if (name && name !== "GameView") await answerOffer(page, name);
         if (name === "SkillUpView") await click(page, name, "itemRoot.0");
         return (await top(page)) === "GameView";
       });
