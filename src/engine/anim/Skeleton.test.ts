@@ -6,7 +6,7 @@ import { stage } from "../display/Stage";
 import { Engine } from "../Engine";
 import { TextureCache } from "../resource/TextureCache";
 import { SkeletonTemplate, type SkData } from "./SkeletonTemplate";
-import { Skeleton } from "./Skeleton";
+import { Skeleton, wrapTime } from "./Skeleton";
 
 const FRAME = 1000 / 24;
 
@@ -383,5 +383,28 @@ describe("a looping skeleton nobody draws reads as one drawn every frame", () =>
       return seenAtEnd;
     });
     expect(unwatched).toEqual(watched);
+  });
+});
+
+describe("the time at which a play passes its last frame", () => {
+  /** The double just below a positive `v`. */
+  const below = (v: number): number => {
+    const view = new DataView(new ArrayBuffer(8));
+    view.setFloat64(0, v);
+    view.setBigUint64(0, view.getBigUint64(0) - 1n);
+    return view.getFloat64(0);
+  };
+  const past = (e: number, n: number, fps: number) => Math.floor((e * fps) / 1000 + 1e-9) >= n;
+
+  it.each([
+    [1, 24],
+    [4, 30],
+    [16, 24],
+    [24, 24],
+    [12, 7],
+    [10, 60],
+  ])("is the least time a step finds past frame %i - 1 at %i fps", (n, fps) => {
+    const t = wrapTime(n, fps);
+    expect([past(t, n, fps), past(below(t), n, fps)]).toEqual([true, false]);
   });
 });

@@ -43,6 +43,25 @@ onAnimationsReset(() => {
   logStart = animationClock.phase + 1;
 });
 
+/**
+ * The least elapsed time at which a step finds an animation of `n` frames at `fps` past its last frame, the
+ * test being `Math.floor((elapsed * fps) / 1000 + 1e-9) >= n` as `_tick` makes it. Every operation of the
+ * test rounds monotonically, so the times that pass it are exactly those from this one on, and a catch-up
+ * compares instead of dividing at every step.
+ */
+export function wrapTime(n: number, fps: number): number {
+  const past = (e: number): boolean => Math.floor((e * fps) / 1000 + 1e-9) >= n;
+  let lo = 0;
+  let hi = ((n + 1) * 1000) / fps;
+  while (!past(hi)) hi *= 2;
+  for (;;) {
+    const mid = lo + (hi - lo) / 2;
+    if (mid <= lo || mid >= hi) return hi;
+    if (past(mid)) hi = mid;
+    else lo = mid;
+  }
+}
+
 /** The last phase whose step a member at place `seq` has had by now. */
 function phaseDoneFor(seq: number): number {
   const c = animationClock;
@@ -70,6 +89,8 @@ export class Skeleton extends Node {
   /** Of the animation playing, kept at `play` so that the per-frame step reads only this node. */
   private frameCount = 0;
   private fps = DEFAULT_FPS;
+  /** `wrapTime` of the animation playing, worked out when a catch-up first needs it. */
+  private wrapAt = -1;
   private frameIndex = -1;
   /** The parts do not show the current frame (or skin) yet; the next look places them. */
   private poseStale = false;
@@ -130,8 +151,10 @@ export class Skeleton extends Node {
     }
     this.animIndex = i;
     const anim = this.template.data.animations[i];
+    const fps = anim.fps && anim.fps > 0 ? anim.fps : DEFAULT_FPS;
+    if (this.frameCount !== anim.frames.length || this.fps !== fps) this.wrapAt = -1;
     this.frameCount = anim.frames.length;
-    this.fps = anim.fps && anim.fps > 0 ? anim.fps : DEFAULT_FPS;
+    this.fps = fps;
     this.loop = loop;
     this.elapsed = 0;
     this.playing = true;
@@ -255,10 +278,12 @@ export class Skeleton extends Node {
     if (upTo > this.stepped) {
       const n = this.frameCount;
       const fps = this.fps;
+      if (this.wrapAt < 0) this.wrapAt = wrapTime(n, fps);
+      const wrapAt = this.wrapAt;
       let e = this.elapsed;
       for (let p = this.stepped + 1; p <= upTo; p++) {
         e += phaseLog[p - logStart];
-        if (Math.floor((e * fps) / 1000 + 1e-9) >= n) e %= (n * 1000) / fps;
+        if (e >= wrapAt) e %= (n * 1000) / fps;
       }
       this.elapsed = e;
       this.stepped = upTo;
