@@ -107,6 +107,8 @@ function labelSpots(): { x: number; y: number }[] {
 
 interface Scene {
   name: string;
+  /** The bare loop has just used the canvas: the renderer must not trust what it last set on it. */
+  reset(): void;
   /** Device px per stage px. */
   dpr: number;
   tree(): void;
@@ -129,6 +131,7 @@ function transformedSprites(name: string, n: number, dpr: number): Scene {
   return {
     name,
     dpr,
+    reset: () => r.contextReset(),
     tree() {
       move(ms);
       for (let i = 0; i < n; i++) {
@@ -176,6 +179,7 @@ function plainSprites(name: string, n: number, dpr: number, labels: boolean): Sc
   return {
     name,
     dpr,
+    reset: () => r.contextReset(),
     tree() {
       move(ms);
       for (let i = 0; i < n; i++) sprites[i].pos(ms[i].x, ms[i].y);
@@ -220,6 +224,7 @@ function liveLabels(name: string): Scene {
   return {
     name,
     dpr: 1,
+    reset: () => r.contextReset(),
     tree() {
       for (let i = 0; i < labels.length; i++) labels[i].text = value(i);
       r.render(stage, 1);
@@ -298,6 +303,7 @@ export interface SceneResult {
     const n = Math.max(20, Math.round(frames / (scene.dpr * scene.dpr)));
     for (let round = 0; round < ROUNDS; round++) {
       time(scene.bare, n, bare);
+      scene.reset();
       time(scene.tree, n, tree);
     }
     out.push({ name: scene.name, tree, bare, drawn: scene.drawn() });

@@ -70,6 +70,8 @@ export class Label extends Node {
   private _lineWidths: number[] | null = null;
   private _textWidth = 0;
   private _plan: TextPlan | null = null;
+  /** How many lines the plan was made for. */
+  private _planLines = -1;
   /** The wrap width the cached lines were made for. */
   private _linesFor: number | null = -1;
   private _epoch = -1;
@@ -130,6 +132,7 @@ export class Label extends Node {
   }
   set align(v: Align) {
     this._align = v;
+    this._plan = null;
     this.repaint();
   }
   get valign(): VAlign {
@@ -137,6 +140,7 @@ export class Label extends Node {
   }
   set valign(v: VAlign) {
     this._valign = v;
+    this._plan = null;
     this.repaint();
   }
   get wordWrap(): boolean {
@@ -157,6 +161,7 @@ export class Label extends Node {
   set padding(v: string) {
     this._padding = String(v);
     this._pad = parsePadding(this._padding);
+    this._plan = null;
     this._textChanged();
   }
   get paddingBox(): Readonly<Padding> {
@@ -245,6 +250,7 @@ export class Label extends Node {
           : pad.left;
     const free = this.height - pad.top - pad.bottom - this.textHeight;
     const top = pad.top + (this._valign === "middle" ? free / 2 : this._valign === "bottom" ? free : 0);
+    this._planLines = this._lines!.length;
     return (this._plan = {
       align,
       x,
@@ -252,11 +258,6 @@ export class Label extends Node {
       firstY: top + this._fontSize / 2,
       step: this._fontSize + this._leading,
     });
-  }
-
-  override repaint(): void {
-    this._plan = null;
-    super.repaint();
   }
 
   protected override naturalWidth(): number {
@@ -276,6 +277,7 @@ export class Label extends Node {
 
   protected override _sizeChanged(): void {
     this._lines = null;
+    this._plan = null;
     super._sizeChanged();
   }
 
@@ -285,7 +287,10 @@ export class Label extends Node {
     if (this._lines && this._linesFor === wrapAt && this._epoch === measurerEpoch()) return;
     this._lines = breakLines(this.shownText, this.fontSpec, wrapAt, textMeasurer());
     this._lineWidths = null;
-    this._plan = null;
+    // A new text of as many lines in a box of set size is drawn where the last one was (a counter, a damage
+    // number); otherwise where it goes depends on the text.
+    if (this._planLines !== this._lines.length || this._width === null || this._height === null)
+      this._plan = null;
     this._linesFor = wrapAt;
     this._epoch = measurerEpoch();
   }
@@ -317,6 +322,7 @@ export class Label extends Node {
     self[key] = v;
     this._fontSpec = null;
     this._fontString = null;
+    this._plan = null;
     this._textChanged();
   }
 }

@@ -82,6 +82,7 @@ export class BrowserView {
     c.style.transform = this.rotated ? `translateX(${vw}px) rotate(90deg)` : "";
     c.width = Math.round(this.cssW * this.dpr);
     c.height = Math.round(this.cssH * this.dpr);
+    this.renderer.contextReset();
     // Turning a window of one size to the other keeps the stage as it was, but what lies over the canvas
     // (the text field) must turn with it.
     const changed = this.stage.fitScreen(this.cssW, this.cssH);

@@ -44,6 +44,7 @@ export class CanvasRenderer {
     SizeGrid,
     { srcW: number; srcH: number; w: number; h: number; slices: readonly Slice[] }
   >();
+  private stateLost = true;
   /** Size in device px of the canvas drawn on now; culling tests against it. */
   private targetW = 0;
   private targetH = 0;
@@ -66,10 +67,14 @@ export class CanvasRenderer {
   render(root: Node, scale: number): void {
     const ctx = this.main;
     this.ctx = ctx;
-    this.resetState();
-    // Read once a frame: the canvas's size is a call into the page each time it is read.
-    this.targetW = ctx.canvas.width;
-    this.targetH = ctx.canvas.height;
+    // Read once a frame: the canvas's size is a call into the page each time it is read. A canvas whose size
+    // changed has lost its state; otherwise it still holds what the last frame left, and that is not set again.
+    const w = ctx.canvas.width;
+    const h = ctx.canvas.height;
+    if (this.stateLost || w !== this.targetW || h !== this.targetH) this.resetState();
+    this.stateLost = false;
+    this.targetW = w;
+    this.targetH = h;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.targetW, this.targetH);
     this.drawn = 0;
@@ -78,6 +83,14 @@ export class CanvasRenderer {
     base.d = scale;
     this.drawChildren(root, base, 1, false, 1);
     displayChanges.dirty = false;
+  }
+
+  /**
+   * Something outside the renderer touched the canvas's state (resizing it to the same size resets it too); the
+   * next frame sets everything again.
+   */
+  contextReset(): void {
+    this.stateLost = true;
   }
 
   private resetState(): void {

@@ -139,3 +139,39 @@ describe("culling", () => {
     expect(drawn.n).toBe(1);
   });
 });
+
+describe("where a label's text is drawn", () => {
+  it("follows every change of text, alignment, size and line count, though kept between frames", () => {
+    const at: [string, number, number][] = [];
+    const ctx = new Proxy({ canvas: { width: 1334, height: 750 } } as Record<string | symbol, unknown>, {
+      get: (t, k) =>
+        k in t ? t[k] : k === "fillText" ? (s: string, x: number, y: number) => at.push([s, x, y]) : () => {},
+      set: (t, k, v) => ((t[k] = v), true),
+    }) as unknown as CanvasRenderingContext2D;
+    const stage = new Stage();
+    const l = stage.addChild(new Label("7"));
+    l.size(100, 40);
+    l.align = "center";
+    l.valign = "middle";
+    const r = new CanvasRenderer(ctx, () => ({}) as never);
+    const frame = (change: () => void) => {
+      change();
+      at.length = 0;
+      r.render(stage, 1);
+      return at.slice();
+    };
+    expect(frame(() => {})).toEqual([["7", 50, 20]]);
+    expect(frame(() => (l.text = "123"))).toEqual([["123", 50, 20]]);
+    expect(frame(() => (l.align = "right"))).toEqual([["123", 100, 20]]);
+    expect(frame(() => (l.width = 200))).toEqual([["123", 200, 20]]);
+    expect(frame(() => (l.text = "1\\n2"))).toEqual([
+      ["1", 200, 10],
+      ["2", 200, 30],
+    ]);
+    expect(frame(() => (l.padding = "0,10,0,0"))).toEqual([
+      ["1", 190, 10],
+      ["2", 190, 30],
+    ]);
+    expect(frame(() => ((l.text = "9"), (l.valign = "top")))).toEqual([["9", 190, 10]]);
+  });
+});
