@@ -54,6 +54,8 @@ export interface PlayerPlan {
   settleEvery?: number;
   /** Longest run time to play before giving up, in ms (default 1,400 s). */
   limitMs?: number;
+  /** On the story map, free the captive: watch the video that shows the code and roll the wheels to it. */
+  rescue?: boolean;
 }
 
 /** What the run paid into the profile, and what the player saw of it. */
@@ -78,10 +80,18 @@ const PUSH = 80;
 const DIMMED: Vec = { x: 4, y: 4 };
 /** The finger turns to a new direction this often (run time). */
 const TURN_MS = 3000;
+/** A view that takes this many answers and stays has not taken the player's taps. */
+const MAX_ANSWERS = 40;
 /** A view that stays on top this long without going away has not taken the player's taps. */
 const STUCK_MS = 30000;
 
 type Layout = Record<string, Node | undefined>;
+
+/** A digit wheel of the rescue lock, as the player sees it: its digit and the part that takes the drag. */
+interface Wheel {
+  number: number;
+  touchNode: Node;
+}
 
 export class ScriptedPlayer {
   readonly choices: Choices;
@@ -92,6 +102,9 @@ export class ScriptedPlayer {
   private turnAt = 0;
   private topSince = 0;
   private lastTop: string | undefined;
+  private lastView: unknown = null;
+  /** Answers given to the view on top since it came on top. */
+  private answersOnTop = 0;
   private givenUp = 0;
   private paused = 0;
 
@@ -159,6 +172,41 @@ export class ScriptedPlayer {
       if (node) return this.tap(node, `${view}.${path}`);
     }
     return false;
+  }
+
+  private tapAt(p: Vec, what: string): void {
+    const input = this.engine.stage.input;
+    input.press(p.x, p.y);
+    input.release(p.x, p.y);
+    this.log.push(`${Math.round(this.h.logic.gameTime)} ${what} at ${p.x},${p.y}`);
+  }
+
+  /**
+   * The rescue lock, one step per answer: without the plan's rescue it is closed; else the code is asked for
+   * by video, read off the lock, each wheel rolled to its digit with a drag, and the lock opened. False while
+   * the lock is not up yet.
+   */
+  private rescue(name: string): boolean {
+    const ui = this.layout(name);
+    if (!ScriptedPlayer.shown(ui?.root)) return false;
+    if (!this.plan.rescue) return this.tapPart(name, "btnClose");
+    const shownCode = (ui!.tipsTxt as unknown as { text: string }).text;
+    if (!/^[0-9]{5}$/.test(shownCode)) return this.tapPart(name, "btnPassword");
+    const wheels = (this.uiMgr.getUI(name) as unknown as { numberItemList: Wheel[] }).numberItemList;
+    const wrong = wheels.findIndex((w, i) => w.number !== Number(shownCode[i]));
+    if (wrong < 0) return this.tapPart(name, "btnOpen");
+    // Digits stand 55 px apart on a wheel; rolling it up shows the next ones.
+    const w = wheels[wrong];
+    const steps = (Number(shownCode[wrong]) - w.number + 10) % 10;
+    const at = w.touchNode.localToGlobal({ x: w.touchNode.width / 2, y: w.touchNode.height / 2 });
+    const input = this.engine.stage.input;
+    input.press(at.x, at.y);
+    // The wheel rolls by the distance between moves, from the first move on.
+    input.move(at.x, at.y);
+    for (let i = 1; i <= steps; i++) input.move(at.x, at.y - 55 * i);
+    input.release(at.x, at.y - 55 * steps);
+    this.log.push(`${Math.round(this.h.logic.gameTime)} ${name} wheel ${wrong} rolled ${steps}`);
+    return true;
   }
 
   /** One frame of the game, letting loads land on some frames. */
@@ -240,7 +288,14 @@ export class ScriptedPlayer {
       case "PauseView":
         return did(this.tapPart(name, "btnGame"));
       case "SaveWomanView":
-        return did(this.tapPart(name, "btnClose"));
+        return did(this.rescue(name));
+      case "TalkView":
+        // The dialogue goes on at a tap anywhere.
+        this.tapAt(DIMMED, "TalkView");
+        return did(true);
+      case "RiskView":
+        // The boss warning goes by itself.
+        return false;
       default:
         return false;
     }
@@ -357,9 +412,12 @@ export class ScriptedPlayer {
       const open = this.stack().includes("GameView");
       if (!open) break;
       const now = this.engine.timer.currTimer;
-      if (name !== this.lastTop) {
+      const view = name ? this.uiMgr.getUI(name) : null;
+      if (name !== this.lastTop || view !== this.lastView) {
         this.lastTop = name;
+        this.lastView = view;
         this.topSince = now;
+        this.answersOnTop = 0;
       }
       if (name !== "GameView" && now - this.topSince > STUCK_MS)
         throw new Error(`${name} stayed on top for ${STUCK_MS} ms: ${this.log.slice(-5).join("; ")}`);
@@ -379,7 +437,8 @@ export class ScriptedPlayer {
           won = logic.endWin;
           gameTime = logic.gameTime;
         }
-        this.answer(name ?? "", now);
+        if (this.answer(name ?? "", now) && ++this.answersOnTop > MAX_ANSWERS)
+          throw new Error(`${name} took ${MAX_ANSWERS} answers and stayed: ${this.log.slice(-5).join("; ")}`);
       }
       await this.frame(f);
     }

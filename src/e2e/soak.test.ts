@@ -26,7 +26,7 @@ afterEach(() => {
 describe("a whole run on each map from the menu and back", () => {
   it.each([
     { map: 1, hire: [5002, 5003], seed: 21 },
-    { map: 2, hire: [5004, 5005], seed: 22 },
+    { map: 2, hire: [5004, 5005], seed: 22, rescue: true },
   ])(
     "map $map with $hire hired is won, leaves nothing behind and pays what it shows",
     async (plan) => {
@@ -75,6 +75,12 @@ describe("a whole run on each map from the menu and back", () => {
       const last = samples[samples.length - 1];
       for (const key of ["monsters", "drops", "numbers", "bars"] as const)
         expect(last[key], `${key} ${JSON.stringify(samples)}`).toBeLessThanOrEqual(settled[key] * 1.05 + 5);
+
+      // On the story map the captive was freed: the dialogue and the boss warning came, and the pet is saved.
+      if (plan.rescue) {
+        expect(result.answered.TalkView ?? 0, context).toBeGreaterThan(0);
+        expect(DataMgr.userData.petId).toBe(1);
+      }
 
       // Coins: the end view's award and nothing else went in.
       expect(DataMgr.userData.coinNum, context).toBe(result.coinsAtStart + result.award);
