@@ -1,11 +1,14 @@
 // A scripted player for whole-game tests and the bench: it plays the real game as a finger would, with taps
-// at the centres of what is on screen and presses and drags on the battlefield, never by calling game code.
-// It walks the menus to a run (hero, map, hire), steers the heroes, answers every dialog of the run with a
-// choice drawn from its own seeded source (so it never shifts the game's draws) and finishes the run.
+// at the centres of what is on screen and presses and drags on the stage's input, never by calling the
+// game's handlers. It walks the menus to a run (hero, map, hire), steers the heroes, answers every dialog of
+// the run with a choice drawn from its own seeded source (so it never shifts the game's draws) and finishes
+// the run. It reads what a player sees: the open views, their parts, the end view's award.
 //
-//   const p = new ScriptedPlayer(h, { seed: 5, map: 2, hire: [5004, 5005] });
-//   await p.playRun();   // from the bare menu to the bare menu again (or to whatever the menu opens after)
-//   p.log                // what was answered, for a failure's message
+//   const p = new ScriptedPlayer(h, { seed: 5, map: 2, hire: [5004, 5005], rescue: true });  // h: RunHarness
+//   await p.toBareMenu();          // backs out of whatever the menu opened by itself
+//   await p.toRun();               // start, hero, map, hire: the run view is open
+//   const r = await p.playOut();   // plays until the run view has closed; r.award, r.won, r.answered
+//   p.log                          // the player's steps, for a failure's message
 import type { Node } from "../engine";
 import type { Vec } from "../core";
 import type { RunHarness } from "../battle/testkit/RunHarness";
@@ -303,7 +306,6 @@ export class ScriptedPlayer {
 
   /** Walks the menus from the bare main menu into a run of the plan's map with the plan's hires. */
   async toRun(): Promise<void> {
-    const { plan } = this;
     let marked = false;
     for (let f = 0; f < 20000; f++) {
       const name = this.top();
