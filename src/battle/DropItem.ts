@@ -86,14 +86,23 @@ export class DropItem extends DropItemUI {
 
   update(): void {
     if (!this.isActive) return;
-    for (const hero of this.peopleList) {
+    // Every hero looked at leaves its offset and direction in `delta` and `moveDir`; the direction of a
+    // hero out of range is worked out only when it is the last one looked at.
+    const list = this.peopleList;
+    let last: Player | null = null;
+    for (let i = 0; i < list.length; i++) {
+      const hero = list[i];
       if (hero.isDied || !hero.nodeObj || hero.nodeObj.destroyed) continue;
+      last = hero;
+      const dx = hero.nodeObj.x - this.x;
+      const dy = hero.nodeObj.y - this.y;
+      if (Math.abs(dx) > this.range || Math.abs(dy) > this.range) continue;
       this.getDest(hero);
-      if (Math.abs(this.delta.x) > this.range || Math.abs(this.delta.y) > this.range) continue;
       if (Math.abs(this.delta.x) < COLLECT_DIST && Math.abs(this.delta.y) < COLLECT_DIST) this.collect();
       this.pos(this.x + this.moveDir.x * FLY_STEP, this.y + this.moveDir.y * FLY_STEP);
       return;
     }
+    if (last) this.getDest(last);
   }
 
   getDest(hero: Player): void {
