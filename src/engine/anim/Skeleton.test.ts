@@ -362,7 +362,9 @@ describe("a looping skeleton nobody draws reads as one drawn every frame", () =>
   // has had the phase's step depends on which of the two was started first.
   it.each(
     (["first", "second"] as const).flatMap((order) =>
-      (["reads", "stops", "restarts"] as const).map((action) => ({ order, action })),
+      (
+        ["reads", "stops", "restarts", "moves off and back on the stage", "destroys the template of"] as const
+      ).map((action) => ({ order, action })),
     ),
   )("started $order, it is read the same when another's end $action it", ({ order, action }) => {
     const [watched, unwatched] = bothWays(30, (sk, frame, swing) => {
@@ -373,6 +375,11 @@ describe("a looping skeleton nobody draws reads as one drawn every frame", () =>
         seenAtEnd.push(sk.currentFrame);
         if (action === "stops") sk.stop();
         if (action === "restarts") sk.play("swing", true);
+        if (action === "moves off and back on the stage") {
+          if (sk.parent) sk.removeSelf();
+          else stage.addChild(sk);
+        }
+        if (action === "destroys the template of") swing.destroy();
       });
       if (order === "first") sk.play("swing", true);
       other.play("swing");
