@@ -51,11 +51,12 @@ describe("opening a run", () => {
     const t0 = h.logic.gameTime;
     await run.frames(30);
     expect(h.logic.gameTime).toBe(t0);
-    // the layout's sample texts until the first tick, which refreshes the HUD at once
-    expect([ui.txtLv.text, ui.txtCount.text]).toEqual(["Lv:3", "123"]);
+    // behind the run-start offer the HUD reads the new run, not the layout's sample figures
+    const hud = () => [ui.txtLv.text, ui.txtCount.text, ui.txtCoin.text, ui.txtTime.text, ui.expBar.value];
+    expect(hud()).toEqual(["Lv:1", "0", "0", "00:00", 0]);
     run.close("OpeningAddView");
     await run.frames(1);
-    expect([ui.txtLv.text, ui.txtCount.text, ui.txtTime.text]).toEqual(["Lv:1", "0", "00:00"]);
+    expect(hud()).toEqual(["Lv:1", "0", "0", "00:00", 0]);
     await run.frames(29);
     expect(h.mgr.isGaming).toBe(true);
     expect(h.logic.gameTime).toBeGreaterThan(t0);

@@ -135,6 +135,9 @@ export class GameView extends BaseUI {
     sound.stopSound(TITLE_SOUND);
     sound.playMusic(RUN_MUSIC, 0);
     mgr.start();
+    // The run-start offer covers the first frames: behind it the HUD already reads the new run, not the
+    // layout's sample figures.
+    freshHud(ui);
 
     rowsOf(cfgTable.bigskillData).forEach((row, i) => {
       const item = new SkillItem();
