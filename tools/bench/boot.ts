@@ -9,6 +9,14 @@ import { prodBuild } from "./prodBuild";
 import { fmt, ratio, type BenchSection } from "./section";
 
 const BOOTS = 5;
+/**
+ * The desktop host downloads the "res" sub-package first (the stand-in SDK takes 1,000 ms over it, shown on
+ * the bar); the Huawei host enters the game at once, so what is beyond the bar there is the game's own.
+ */
+const HOSTS = [
+  { name: "desktop host (with the stand-in's 1,000 ms sub-package download)", query: "desktop" },
+  { name: "Huawei host (no sub-package wait, no consent asked)", query: "hw&hasAgree=false" },
+];
 
 /** Before any script of the page: notes the first frame at which the main scene is on the stage. */
 const WATCH_SCENE = `(() => {
@@ -47,7 +55,7 @@ async function bootOnce(page: Page, url: string): Promise<Boot> {
 }
 
 export const bootSection: BenchSection = {
-  title: `boot of the production build to the main scene (headless Chromium, desktop host, fresh profile, median of ${BOOTS})`,
+  title: `boot of the production build to the main scene (headless Chromium, fresh profile, median of ${BOOTS})`,
   async run() {
     const outDir = await prodBuild();
     const server = await preview({
@@ -62,26 +70,30 @@ export const bootSection: BenchSection = {
     });
     try {
       if (!url) throw new Error("the preview server gave no address");
-      const boots: Boot[] = [];
-      // One boot first so the server and the browser's caches are warm as a second visit's would be; it is not counted.
-      for (let i = 0; i <= BOOTS; i++) {
-        const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
-        const b = await bootOnce(await context.newPage(), `${url}/?host=desktop`);
-        if (i > 0) boots.push(b);
-        await context.close();
+      for (const host of HOSTS) {
+        const boots: Boot[] = [];
+        // One boot first lets the server and the machine settle; it is not counted. Each boot has a fresh
+        // browser profile, so nothing is cached from an earlier one.
+        for (let i = 0; i <= BOOTS; i++) {
+          const context = await browser.newContext({ viewport: { width: 1334, height: 750 } });
+          const b = await bootOnce(await context.newPage(), `${url}/?host=${host.query}`);
+          if (i > 0) boots.push(b);
+          await context.close();
+        }
+        boots.sort((a, b) => a.shownAt - b.shownAt);
+        const median = boots[Math.floor(boots.length / 2)];
+        const least = median.delay / 2;
+        console.log(`  ${host.name}`);
+        console.log(
+          `    navigation to main scene  ${fmt(median.shownAt, 0, 6)} ms  (fastest ${boots[0].shownAt.toFixed(0)}, slowest ${boots[boots.length - 1].shownAt.toFixed(0)})`,
+        );
+        console.log(
+          `    loading bar's least time  ${fmt(least, 0, 6)} ms  (half the scene's delay of ${median.delay} ms)`,
+        );
+        console.log(
+          `    beyond the bar's minimum  ${fmt(median.shownAt - least, 0, 6)} ms  (boot ${ratio(median.shownAt, least)} the minimum)`,
+        );
       }
-      boots.sort((a, b) => a.shownAt - b.shownAt);
-      const median = boots[Math.floor(boots.length / 2)];
-      const least = median.delay / 2;
-      console.log(
-        `  navigation to main scene  ${fmt(median.shownAt, 0, 6)} ms  (fastest ${boots[0].shownAt.toFixed(0)}, slowest ${boots[boots.length - 1].shownAt.toFixed(0)})`,
-      );
-      console.log(
-        `  loading bar's least time  ${fmt(least, 0, 6)} ms  (half the scene's delay of ${median.delay} ms)`,
-      );
-      console.log(
-        `  beyond the bar's minimum  ${fmt(median.shownAt - least, 0, 6)} ms  (boot ${ratio(median.shownAt, least)} the minimum)`,
-      );
     } finally {
       await browser.close();
       await new Promise<void>((ok) => server.httpServer.close(() => ok()));
