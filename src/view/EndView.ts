@@ -222,6 +222,9 @@ export class EndView extends RunDialog<EndViewUI> {
     closeRunDialogs();
     xGame.uiMgr.close("GameView");
     closeRunDialogs();
+    // The bomb's strike runs in wall time, so it can still kill while the results are up, after they saved
+    // the achievements; the run is reset now, so this save holds everything the run counted.
+    DataMgr.saveAchieveData();
     DataMgr.endMark = true;
   }
 }

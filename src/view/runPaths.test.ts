@@ -125,6 +125,23 @@ describe("a run whose last hero falls", () => {
     expect(run.coins() - coins).toBe(award);
   });
 
+  it("saves what the run counted while the results were up, once the run is closed", async () => {
+    const run = await openRealRun();
+    fall(mainHero(run));
+    await run.frames(POP_IN);
+    const end = run.view<EndView>("EndView")!;
+    run.driver.tap(end.view!.btnClose);
+    // a late strike's kill, counted after the results' own save was written
+    await run.frames(60);
+    const { DataMgr } = run.h.data;
+    const before = DataMgr.getAchieveItem(20).cur;
+    DataMgr.setAchieveNum(20, 1);
+    run.driver.tap(end.view!.btnFinish);
+    await run.frames(60);
+    const stored = JSON.parse(run.driver.engine.storage.getItem("tumbra_achievedata") ?? "{}");
+    expect(stored[20].cur).toBe(before + 1);
+  });
+
   it("drops a repeated end signal while the end view is up", async () => {
     const run = await openRealRun();
     const hero = mainHero(run);
