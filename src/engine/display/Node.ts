@@ -36,66 +36,111 @@ type Relative = "left" | "right" | "top" | "bottom" | "centerX" | "centerY";
  * The tree knows nothing of drawing or of the DOM; the renderer reads it and input/ hit-tests it.
  */
 export class Node extends EventDispatcher {
-  name = "";
-  destroyed = false;
-  parent: Node | null = null;
+  declare name: string;
+  declare destroyed: boolean;
+  declare parent: Node | null;
 
-  protected _children: Node[] = [];
-  private _drawOrder: Node[] | null = null;
+  declare protected _children: Node[];
+  declare private _drawOrder: Node[] | null;
 
-  private _x = 0;
-  private _y = 0;
+  declare private _x: number;
+  declare private _y: number;
   /** null: no size set, the node reports its natural size (picture, text, or 0 for a plain container). */
-  protected _width: number | null = null;
-  protected _height: number | null = null;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _rotation = 0;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _anchorX: number | null = null;
-  private _anchorY: number | null = null;
-  private _alpha = 1;
-  private _visible = true;
-  private _zOrder = 0;
-  private _cacheAs: CacheMode = "none";
-  private _gray = false;
+  declare protected _width: number | null;
+  declare protected _height: number | null;
+  declare private _scaleX: number;
+  declare private _scaleY: number;
+  declare private _rotation: number;
+  declare private _pivotX: number;
+  declare private _pivotY: number;
+  declare private _anchorX: number | null;
+  declare private _anchorY: number | null;
+  declare private _alpha: number;
+  declare private _visible: boolean;
+  declare private _zOrder: number;
+  declare private _cacheAs: CacheMode;
+  declare private _gray: boolean;
 
-  private _matrix = new Matrix();
-  private _matrixDirty = true;
+  declare private _matrix: Matrix;
+  declare private _matrixDirty: boolean;
 
-  private _rel: Partial<Record<Relative, number>> | null = null;
-  private _layingOut = false;
+  declare private _rel: Partial<Record<Relative, number>> | null;
+  declare private _layingOut: boolean;
 
   /** null: not set; touch-enabled only through handlers. false stops handlers below from enabling this node. */
-  private _mouseSetting: boolean | null = null;
-  private _touchEnabled = false;
-  mouseThrough = false;
+  declare private _mouseSetting: boolean | null;
+  declare private _touchEnabled: boolean;
+  declare mouseThrough: boolean;
 
-  private _active = true;
+  declare private _active: boolean;
   /** True while this node and all its ancestors are active and the chain reaches the stage. */
-  protected _enabledInStage = false;
-  private _components: NodeComponent[] | null = null;
+  declare protected _enabledInStage: boolean;
+  declare private _components: NodeComponent[] | null;
 
-  private _graphics: Graphics | null = null;
+  declare private _graphics: Graphics | null;
 
   /** Other dispatchers (the bus, the stage, other nodes) this node listens on, with the types; cleared on destroy. */
-  private _listensOn: Map<EventDispatcher, Set<string>> | null = null;
+  declare private _listensOn: Map<EventDispatcher, Set<string>> | null;
 
   /** Set by an image acting as its parent's mask: not drawn, not hit, clips the parent instead. */
-  _isMask = false;
+  declare _isMask: boolean;
   /** The child that masks this node, if any. */
-  mask: Node | null = null;
+  declare mask: Node | null;
 
   /** Set on the subtree's root when its cached drawing must be rebuilt; the renderer clears it. */
-  _cacheStale = true;
+  declare _cacheStale: boolean;
   /**
    * Some ancestor draws its subtree from a bitmap cache. Kept up to date on adding, removing and `cacheAs`
    * changes, so a change that must stale those caches walks up only when there is one to find.
    */
-  private _inCached = false;
+  declare private _inCached: boolean;
   /** Renderer-owned slot for a cached drawing of this subtree. */
-  _cache: unknown = null;
+  declare _cache: unknown;
+
+  constructor() {
+    super();
+    // Assigned here rather than as field initialisers: with dozens of node classes, V8's per-class field
+    // definitions go megamorphic and cost several microseconds a node, which every drop and damage number pays.
+    // Same defaults, in the same order.
+    this.name = "";
+    this.destroyed = false;
+    this.parent = null;
+    this._children = [];
+    this._drawOrder = null;
+    this._x = 0;
+    this._y = 0;
+    this._width = null;
+    this._height = null;
+    this._scaleX = 1;
+    this._scaleY = 1;
+    this._rotation = 0;
+    this._pivotX = 0;
+    this._pivotY = 0;
+    this._anchorX = null;
+    this._anchorY = null;
+    this._alpha = 1;
+    this._visible = true;
+    this._zOrder = 0;
+    this._cacheAs = "none";
+    this._gray = false;
+    this._matrix = new Matrix();
+    this._matrixDirty = true;
+    this._rel = null;
+    this._layingOut = false;
+    this._mouseSetting = null;
+    this._touchEnabled = false;
+    this.mouseThrough = false;
+    this._active = true;
+    this._enabledInStage = false;
+    this._components = null;
+    this._graphics = null;
+    this._listensOn = null;
+    this._isMask = false;
+    this.mask = null;
+    this._cacheStale = true;
+    this._inCached = false;
+    this._cache = null;
+  }
 
   // ---- transform -------------------------------------------------------------------------------------------
 
