@@ -64,7 +64,15 @@ interface Rule {
   natural?: { w: number; h: number; from: string };
   /** labels drawn one under another in equal bands instead of the name, where code shows one band at a time */
   bands?: string[];
+  /** why the picture is drawn as an outline with a clear middle: a layout lays it over other content */
+  outline?: string;
 }
+
+const VOTE_CARD = {
+  w: 280,
+  h: 340,
+  from: "vote mode card and its frame: 350 px apart, centred 62 px above the backdrop's middle, over buttons at y 507",
+};
 
 /** First matching rule wins. Paths are matched whole, with their folder. */
 export const RULES: readonly Rule[] = [
@@ -219,15 +227,26 @@ export const RULES: readonly Rule[] = [
       from: "vote backdrop at its own size: close button at x 1033, footer picture at y 568",
     },
   },
+  // Frames laid over what they frame. Every other placeholder is opaque, so these would hide the picture and
+  // name they are meant to mark; only their border and a small name plate in a corner are drawn.
   {
-    match: /^uires\/voting\/tp_(fm\d|k)\.png$/,
-    kind: "icon",
-    natural: {
-      w: 280,
-      h: 340,
-      from: "vote mode card and its frame: 350 px apart, centred 62 px above the backdrop's middle, over buttons at y 507",
-    },
+    match: /^uires\/shop\/shop-xzk\.png$/,
+    kind: "frame",
+    outline: "selection frame: drawn over the selected card of the hero, map, shop and atlas lists",
   },
+  {
+    match: /^uires\/shop\/gqxz_gqkbk\.png$/,
+    kind: "frame",
+    outline:
+      "card frame kuang: drawn over the map picture of the map cards (the shop cards lay it under theirs)",
+  },
+  {
+    match: /^uires\/voting\/tp_k\.png$/,
+    kind: "frame",
+    natural: VOTE_CARD,
+    outline: "vote card frame: each mode card's picture holds it as a child, so it lies over the card",
+  },
+  { match: /^uires\/voting\/tp_fm\d\.png$/, kind: "icon", natural: VOTE_CARD },
   // "_bt" and "_wz" pictures are dialog titles and written words, not buttons ("btn" is the button).
   {
     match: /_bt\.png$|_wz\d*\.png$|_tb\.png$|fh_bt|tk_bt_/,
@@ -305,6 +324,8 @@ export interface PictureLook {
   bands?: string[];
   /** a layout writes a caption on it, so its own name must stay out of the caption's way */
   captioned?: boolean;
+  /** drawn as a border with a clear middle, and why (see the rule's `outline`) */
+  outline?: string;
 }
 
 // Nine-slice pictures need room for a middle between their margins, or the grid collapses.
@@ -433,7 +454,19 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
     }
   }
   const captioned = uses.some((u) => (u.captions?.length ?? 0) > 0);
-  return { path, kind, w, h, from, grid, bands: rule?.bands, ...(captioned ? { captioned } : {}) };
+  // Masks and tiles count on being opaque all over, whatever the table says of the picture.
+  const outline = kind !== "mask" && kind !== "tile" ? rule?.outline : undefined;
+  return {
+    path,
+    kind,
+    w,
+    h,
+    from,
+    grid,
+    bands: rule?.bands,
+    ...(captioned ? { captioned } : {}),
+    ...(outline ? { outline } : {}),
+  };
 }
 
 export type SkeletonKind = "hero" | "monster" | "effect" | "pet";

@@ -1,8 +1,38 @@
 // Placeholder pictures: a flat fill in the kind's colour family, an edge, and the short name on top, so a
-// screen built from them reads at a glance. Every pixel is opaque, which masks rely on.
+// screen built from them reads at a glance. Every pixel is opaque, which masks rely on; only the frames the
+// catalog marks as laid over other content are a border with a clear middle.
 import { FAMILY, type PictureLook } from "./catalog";
+import { GLYPH_H, GLYPH_W } from "./font";
 import { hashOf, shortName } from "./names";
-import { Raster, rgba, shade } from "./raster";
+import { Raster, rgba, shade, type Rgba } from "./raster";
+
+// Thickness of an outline frame's border: a dark line either side of a band of the fill, so it reads on light
+// and dark content alike, and still shows when a list draws the frame at half its size.
+const OUTLINE = 8;
+const OUTLINE_LINE = 2;
+
+/**
+ * A border with a clear middle, and the name on a plate of the edge colour in the top-left corner. On a
+ * nine-slice frame the plate stays inside the corner, the part that never stretches.
+ */
+function drawOutline(r: Raster, look: PictureLook, fill: Rgba, edge: Rgba): void {
+  const { w, h } = look;
+  const t = Math.max(1, Math.min(OUTLINE, Math.floor(Math.min(w, h) / 4)));
+  const line = Math.min(OUTLINE_LINE, Math.floor(t / 3));
+  r.frame(0, 0, w, h, t, edge);
+  if (line > 0) r.frame(line, line, w - 2 * line, h - 2 * line, t - 2 * line, fill);
+  const name = shortName(look.path);
+  const [top, , , left] = look.grid ?? [0, 0, 0, 0];
+  const boxW = (left > t ? left : Math.floor(w / 2)) - t;
+  const boxH = (top > t ? top : Math.floor(h / 4)) - t;
+  const cellsW = name.length * (GLYPH_W + 1) - 1;
+  const scale = Math.min(3, Math.floor((boxW - 4) / cellsW), Math.floor((boxH - 4) / GLYPH_H));
+  if (scale < 1) return;
+  const plateW = cellsW * scale + 4;
+  const plateH = GLYPH_H * scale + 4;
+  r.rect(t, t, plateW, plateH, edge);
+  r.text(name, t + plateW / 2, t + plateH / 2, plateW, plateH, fill, edge);
+}
 
 export function drawPicture(look: PictureLook): Raster {
   const { w, h, kind } = look;
@@ -12,6 +42,10 @@ export function drawPicture(look: PictureLook): Raster {
   const fill = shade(rgba(fam.fill), ((hashOf(look.path) % 7) - 3) * 0.06);
   const edge = rgba(fam.edge);
   const text = rgba(fam.text);
+  if (look.outline) {
+    drawOutline(r, look, fill, edge);
+    return r;
+  }
   r.rect(0, 0, w, h, fill);
   if (kind === "tile") {
     // Marks that stay inside the tile, one per cell of about 64 px: nothing crosses an edge, so every repeat

@@ -168,7 +168,14 @@ export async function generate(
     pictures: Object.fromEntries(
       [...tree.pictures].map(([p, s]) => [
         p,
-        { kind: s.kind, size: `${s.w}x${s.h}`, from: s.from, atlas: s.atlas, real: s.real },
+        {
+          kind: s.kind,
+          size: `${s.w}x${s.h}`,
+          from: s.from,
+          outline: s.outline,
+          atlas: s.atlas,
+          real: s.real,
+        },
       ]),
     ),
     missing: tree.missing,

@@ -377,3 +377,46 @@ describe("tiles", () => {
     for (let x = 0; x < w; x++) expect(px(x, 0), `column ${x}`).toBe(px(x, h - 1));
   });
 });
+
+describe("frames laid over content", () => {
+  const alpha = (r: Raster, x: number, y: number) => r.data[(y * r.width + x) * 4 + 3]!;
+  const grid = (n: number): [number, number, number, number] => [n, n, n, n];
+
+  it.each([
+    [
+      "the selection frame",
+      "uires/shop/shop-xzk.png",
+      [{ from: "a", width: 243, height: 248, grid: grid(80) }],
+    ],
+    ["the map cards' frame", "uires/shop/gqxz_gqkbk.png", [{ from: "a", width: 220, height: 184 }]],
+    ["the vote cards' frame", "uires/voting/tp_k.png", [{ from: "a", natural: true }]],
+  ])("%s has a clear middle, an opaque border and its name in a corner", (_, path, uses) => {
+    const look = pictureLook(path, uses);
+    expect(look.outline).toBeTruthy();
+    const r = drawPicture(look);
+    const { width: w, height: h } = r;
+    expect(alpha(r, w >> 1, h >> 1)).toBe(0);
+    expect(alpha(r, w >> 1, h - 12)).toBe(0);
+    for (const [x, y] of [
+      [0, 0],
+      [w >> 1, 0],
+      [w - 1, h >> 1],
+      [w >> 1, h - 1],
+      [3, h >> 1],
+    ])
+      expect(alpha(r, x!, y!), `${x},${y}`).toBe(255);
+    // The name plate just inside the top-left corner.
+    expect(alpha(r, 10, 10)).toBe(255);
+  });
+
+  it("stays opaque where it is drawn as a mask, as ordinary frames are everywhere", () => {
+    for (const [path, uses] of [
+      ["uires/shop/shop-xzk.png", [{ from: "a", width: 100, height: 100, mask: true }]],
+      ["uires/shop/shop_k2.png", [{ from: "a", width: 220, height: 220 }]],
+    ] as const) {
+      const r = drawPicture(pictureLook(path, uses));
+      const clear = r.data.filter((_, i) => i % 4 === 3 && r.data[i] !== 255).length;
+      expect(clear, path).toBe(0);
+    }
+  });
+});
