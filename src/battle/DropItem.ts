@@ -22,7 +22,9 @@ const CHEST_RANGE = 50;
 const PICK_SOUND = "GS_Gem_v04-01-B";
 
 export class DropItem extends DropItemUI {
-  isActive = false;
+  private _live = false;
+  /** Where the run manager's pool holds this drop; -1 outside it. */
+  poolIndex = -1;
   id = 0;
   cfg: DropRow | null = null;
   range = 100;
@@ -30,6 +32,16 @@ export class DropItem extends DropItemUI {
   moveDir: Vec = { x: 0, y: 0 };
   target: Player | null = null;
   peopleList: Player[] = [];
+
+  /** Laid and waiting or flying; a free drop is inactive, and the pool hears of every drop freed. */
+  get isActive(): boolean {
+    return this._live;
+  }
+  set isActive(v: boolean) {
+    if (this._live === v) return;
+    this._live = v;
+    if (!v) GameMgr.Inst.dropFreed(this);
+  }
 
   setTarget(hero: Player): void {
     this.target = hero;

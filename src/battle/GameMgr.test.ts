@@ -343,6 +343,31 @@ describe("the drop pool", () => {
     eventMgr.event(EVENT_DROP_FRESH);
     expect(ranges).toEqual([1000, 1000, 1000]);
   });
+
+  it("picks the drop the plain scan picks through any mix of lays, frees and unknown drops", () => {
+    const { eventMgr, EVENT_ITEM_DROP } = h.game.core;
+    h.startRun({});
+    const list = h.mgr.dropList;
+    const at = { x: 2000, y: 2000 };
+    let seed = 5;
+    const next = (n: number): number => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    for (let step = 0; step < 600; step++) {
+      if (list.length > 0 && next(3) === 0) {
+        // Frees a few at once, in no particular order, as a crowd of pick-ups does.
+        for (let k = next(4); k >= 0; k--) list[next(list.length)].isActive = false;
+        continue;
+      }
+      const free = list.findIndex((d) => !d.isActive);
+      const expected = free < 0 ? list.length : free;
+      // A free drop keeps its last id; cleared, the lay's id shows which drop it took.
+      for (const d of list) if (!d.isActive) d.id = 0;
+      const ids = list.map((d) => d.id);
+      // An id with no drop row frees the drop it was handed at once.
+      eventMgr.event(EVENT_ITEM_DROP, [next(10) === 0 ? 1 : 4001, at]);
+      const taken = list.findIndex((d, k) => k >= ids.length || d.id !== ids[k]);
+      expect([taken, list.length]).toEqual([expected, Math.max(ids.length, expected + 1)]);
+    }
+  });
 });
 
 describe("from run to run", () => {

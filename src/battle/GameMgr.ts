@@ -66,6 +66,10 @@ export class GameMgr {
   npcMap = new Map<number, BornRow>();
   /** The drop pool: every drop made this run, in the order made; a free one is inactive. */
   dropList: DropItem[] = [];
+  /** No drop of `dropFreeList` before this index is free; lowered as drops free, so a search starts here. */
+  private dropFreeFrom = 0;
+  /** The list `dropFreeFrom` speaks of: a list put in place since starts its search from the front. */
+  private dropFreeList: DropItem[] | null = null;
   /** The main hero (index −1); null once the run is reset. */
   player: Player | null = null;
   /** The hired heroes in the order chosen; a hero given up leaves the list; empty once the run is reset. */
@@ -350,13 +354,27 @@ export class GameMgr {
 
   /** A monster dropped something: a free drop of the pool lies there, or a new one when none is free. */
   onItemDrop(dropId: number, pos: Vec): void {
-    let drop = this.dropList.find((d) => !d.isActive);
+    // The first free drop in the order made, found from the lowest index freed since, not by a scan of the
+    // whole pool, which holds thousands of drops late in a crowded run.
+    const list = this.dropList;
+    let i = this.dropFreeList === list ? this.dropFreeFrom : 0;
+    while (i < list.length && list[i].isActive) i++;
+    this.dropFreeList = list;
+    this.dropFreeFrom = i;
+    let drop = list[i];
     if (!drop) {
       drop = new DropItem();
       drop.setTarget(this.player as Player);
-      this.dropList.push(drop);
+      drop.poolIndex = i;
+      list.push(drop);
       LogicData.imgNode?.addChild(drop);
     }
     drop.setInfo(dropId, pos);
+  }
+
+  /** A drop of the pool was freed: the next search for a free one starts no later than it. */
+  dropFreed(drop: DropItem): void {
+    const i = drop.poolIndex;
+    if (i < this.dropFreeFrom && this.dropFreeList?.[i] === drop) this.dropFreeFrom = i;
   }
 }
