@@ -130,6 +130,8 @@ describe("the game's own layouts", () => {
     ["the brown button", "uires/game/ty_btn3.png", [160, 84], [220, 90]],
     // A mark on a button with a picture of its own: the button is no holder to fit it to.
     ["the reader's back arrow on its 70 × 60 button", "uires/open/pelko/pelko5.png", [30, 30], [70, 60]],
+    // Three slots stand 96 and 104 px apart on the combination row, each round a 50 px icon.
+    ["a combination slot, one of three on its row", "uires/shop/sj_hc_dk.png", [54, 54], [90, 70]],
   ])("%s", (_, path, [minW, minH], [maxW, maxH]) => {
     const { w, h } = look(path);
     expect(w).toBeGreaterThanOrEqual(minW!);

@@ -190,6 +190,17 @@ export const RULES: readonly Rule[] = [
       from: "small close cross: in the lock frame's top-right corner at x 485 of 560",
     },
   },
+  // The combination table's row is one holder of 264 × 62 for three slots and the signs between them: a slot
+  // is one of several on it, not the row's own picture.
+  {
+    match: /^uires\/shop\/sj_hc_dk\.png$/,
+    kind: "frame",
+    natural: {
+      w: 62,
+      h: 62,
+      from: "combination slot: three at x 0, 96 and 200 of their 264 × 62 row, each icon centred 31 px in",
+    },
+  },
   {
     match: /^uires\/shop\/zjgz_btn0[12]\.png$/,
     kind: "button",
@@ -326,10 +337,29 @@ export interface PictureLook {
   captioned?: boolean;
   /** drawn as a border with a clear middle, and why (see the rule's `outline`) */
   outline?: string;
+  /** why its nine-slice middle carries no name: a layout stretches it so far that the name would be streaks */
+  nameless?: string;
 }
 
 // Nine-slice pictures need room for a middle between their margins, or the grid collapses.
 const GRID_MIDDLE = 16;
+// Past this stretch of a nine-slice middle on either axis, a name drawn there is smeared into streaks across
+// the panel, over the text the panel holds.
+const NAME_STRETCH = 4;
+
+/** The use that stretches the picture's nine-slice middle past NAME_STRETCH, said as a reason, if any. */
+function nameStretch(w: number, h: number, uses: readonly PictureUse[]): string | undefined {
+  for (const u of uses) {
+    if (!u.grid || u.tiled || u.width === undefined || u.height === undefined) continue;
+    const [top, right, bottom, left] = u.grid;
+    const across = (u.width - left - right) / Math.max(1, w - left - right);
+    const down = (u.height - top - bottom) / Math.max(1, h - top - bottom);
+    const most = Math.max(across, down);
+    if (most > NAME_STRETCH)
+      return `no name: ${u.from} stretches its middle ${most.toFixed(1)} × ${across >= down ? "across" : "down"}`;
+  }
+  return undefined;
+}
 
 export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
   const ruled = RULES.find((r) => r.match.test(path));
@@ -418,7 +448,8 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
   if (grid) {
     const [top, right, bottom, left] = grid;
     // The name is drawn in the middle, the part that stretches, so the middle must hold it at the smallest scale.
-    const nameW = Math.ceil((shortName(path).length * 6 + 1) / 0.9) + 2;
+    // A size from the table is what the layouts place by: there the name goes across the whole picture instead.
+    const nameW = rule?.natural ? 0 : Math.ceil((shortName(path).length * 6 + 1) / 0.9) + 2;
     const minW = left + right + Math.max(GRID_MIDDLE, nameW);
     const minH = top + bottom + GRID_MIDDLE;
     if (w < minW || h < minH) {
@@ -456,6 +487,9 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
   const captioned = uses.some((u) => (u.captions?.length ?? 0) > 0);
   // Masks and tiles count on being opaque all over, whatever the table says of the picture.
   const outline = kind !== "mask" && kind !== "tile" ? rule?.outline : undefined;
+  // Only a name drawn in the middle smears: captioned pictures keep theirs in a corner, bars and masks have none.
+  const middleName = grid && !captioned && !rule?.bands && !outline && kind !== "bar" && kind !== "mask";
+  const nameless = middleName ? nameStretch(w, h, uses) : undefined;
   return {
     path,
     kind,
@@ -466,6 +500,7 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
     bands: rule?.bands,
     ...(captioned ? { captioned } : {}),
     ...(outline ? { outline } : {}),
+    ...(nameless ? { nameless } : {}),
   };
 }
 

@@ -90,7 +90,7 @@ export function drawPicture(look: PictureLook): Raster {
     const nameH = Math.max(9, Math.min(16, Math.floor(h * 0.2)));
     const nameW = w * 0.45;
     r.text(name, w - t - 2 - nameW / 2, h - t - 1 - nameH / 2, nameW, nameH, text, edge);
-  } else if (kind !== "mask" && kind !== "bar") {
+  } else if (kind !== "mask" && kind !== "bar" && !look.nameless) {
     const grid = look.grid;
     // On a nine-slice frame the name goes into the middle, which is the part that stretches.
     const [top, right, bottom, left] = grid ?? [0, 0, 0, 0];

@@ -173,6 +173,7 @@ export async function generate(
           size: `${s.w}x${s.h}`,
           from: s.from,
           outline: s.outline,
+          nameless: s.nameless,
           atlas: s.atlas,
           real: s.real,
         },

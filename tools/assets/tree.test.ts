@@ -420,3 +420,37 @@ describe("frames laid over content", () => {
     }
   });
 });
+
+describe("names on nine-slice frames", () => {
+  const grid: [number, number, number, number] = [22, 22, 22, 22];
+  // The middle of the frame, where the name would be: one colour when it carries none.
+  const middleColours = (path: string, uses: Parameters<typeof pictureLook>[1]) => {
+    const r = drawPicture(pictureLook(path, uses));
+    const seen = new Set<string>();
+    for (let y = 22; y < r.height - 22; y++) {
+      for (let x = 22; x < r.width - 22; x++) {
+        const i = (y * r.width + x) * 4;
+        seen.add(r.data.subarray(i, i + 4).join());
+      }
+    }
+    return seen.size;
+  };
+  const natural = { from: "cell", natural: true, holder: { w: 96, h: 95, from: "cell" } };
+
+  it.each([
+    [
+      "a panel stretching the middle 14 × across leaves it plain",
+      { from: "panel", width: 800, height: 150, grid },
+      true,
+    ],
+    [
+      "a panel stretching it 2 × keeps the name there",
+      { from: "panel", width: 150, height: 150, grid },
+      false,
+    ],
+  ])("%s", (_, panel, plain) => {
+    const uses = [natural, panel];
+    expect(middleColours("uires/game/a_djk.png", uses) === 1).toBe(plain);
+    expect(pictureLook("uires/game/a_djk.png", uses).nameless !== undefined).toBe(plain);
+  });
+});
