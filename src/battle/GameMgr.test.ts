@@ -350,7 +350,7 @@ describe("the drop pool", () => {
     const list = h.mgr.dropList;
     const at = { x: 2000, y: 2000 };
     let seed = 5;
-    const next = (n: number): number => (seed = (seed * 1103515245 + 12345) % 2147483648) % n;
+    const next = (n: number): number => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 1) % n;
     for (let step = 0; step < 600; step++) {
       if (list.length > 0 && next(3) === 0) {
         // Frees a few at once, in no particular order, as a crowd of pick-ups does.
