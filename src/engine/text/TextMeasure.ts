@@ -17,7 +17,7 @@ export const DEFAULT_FONT_FAMILY =
 
 const fontStrings = new WeakMap<FontSpec, string>();
 
-/** The canvas's font text; remembered per spec object, since a label hands out the same one until restyled. */
+/** The canvas's font text; remembered per `FontSpec` object, since a label hands out the same one until restyled. */
 export function fontString(f: FontSpec): string {
   let s = fontStrings.get(f);
   if (s === undefined) {
