@@ -62,7 +62,7 @@ export class Label extends Node {
   private _stroke = 0;
   private _strokeColor = "#000000";
 
-  /** The font as one spec object and as the canvas's font text, remade only when the style changes. */
+  /** The font as one `FontSpec` object and as the canvas's font text, remade only when the style changes. */
   private _fontSpec: FontSpec | null = null;
   private _fontString: string | null = null;
   private _lines: string[] | null = null;

@@ -54,19 +54,7 @@ export class EventDispatcher {
 
   /** Removes every listener registered with `owner`, whatever its type. */
   offAllCaller(owner: unknown): this {
-    if (!this._listeners) return this;
-    for (const [t, list] of [...this._listeners]) {
-      let changed = false;
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (list[i].owner === owner) {
-          list[i].removed = true;
-          list.splice(i, 1);
-          changed = true;
-        }
-      }
-      if (list.length === 0) this._listeners.delete(t);
-      if (changed) this._listenersChanged(t);
-    }
+    if (this._listeners) this._offOwnerTypes(owner, [...this._listeners.keys()]);
     return this;
   }
 
