@@ -17,7 +17,7 @@ import {
   kindOf,
   WEAPON_KIND,
 } from "./choiceDraw";
-import { RunDialog, whileOpen } from "./runDialogs";
+import { RunDialog } from "./runDialogs";
 import { onTap } from "./taps";
 
 export const CHEST_SPINE = "res/spine/baoxiang.sk";
@@ -173,15 +173,12 @@ export class BoxView extends RunDialog<BoxViewUI> {
 
   getBetterBox(): void {
     if (!this.canOpen()) return;
-    Pelko.showVideoAd(
-      whileOpen(this, () => {
-        // Only a chest still closed opens, and only once, however many rewards come.
-        if (this.step !== BoxStep.closed) return;
-        this.outArr = this.getOutArr(true);
-        this.openBox();
-      }),
-      EAdType.niceBox,
-    );
+    this.askVideo(EAdType.niceBox, () => {
+      // Only a chest still closed opens, and only once, however many rewards come.
+      if (this.step !== BoxStep.closed) return;
+      this.outArr = this.getOutArr(true);
+      this.openBox();
+    });
   }
 
   getNormalBox(): void {

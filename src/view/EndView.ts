@@ -9,7 +9,7 @@ import { PlatMgr } from "../platform";
 import { EndViewUI } from "../ui";
 import { GameMgr, LogicData, type Player } from "../battle";
 import { floorTolerant } from "./propRows";
-import { closeRunDialogs, RunDialog, whileOpen } from "./runDialogs";
+import { closeRunDialogs, RunDialog } from "./runDialogs";
 import { onTap } from "./taps";
 
 /** The extra coins of a won run, before the coin attribute. */
@@ -174,15 +174,12 @@ export class EndView extends RunDialog<EndViewUI> {
   }
 
   relife(): void {
-    Pelko.showVideoAd(
-      whileOpen(this, () => {
-        if (this.isLife || !this.player) return;
-        this.isLife = true;
-        GameMgr.Inst.relive(this.player);
-        this.closeSelf();
-      }),
-      EAdType.relive,
-    );
+    this.askVideo(EAdType.relive, () => {
+      if (this.isLife || !this.player) return;
+      this.isLife = true;
+      GameMgr.Inst.relive(this.player);
+      this.closeSelf();
+    });
   }
 
   giveUpReLife(): void {

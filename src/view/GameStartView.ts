@@ -4,7 +4,7 @@ import { EAdType, startHooks, xGame } from "../core";
 import type { TouchEvent } from "../engine";
 import { GameStartViewUI } from "../ui";
 import { GameMgr, LogicData, type GameView } from "../battle";
-import { RunDialog, whileOpen } from "./runDialogs";
+import { RunDialog } from "./runDialogs";
 import { onTap } from "./taps";
 
 /** The big skill the offer fires when the hero already is the mech. */
@@ -38,23 +38,20 @@ export class GameStartView extends RunDialog<GameStartViewUI> {
     Pelko.sendDataEvent("addrobotItem");
     // What the reward buys is decided now: the mech in play at the tap gets the bomb.
     const isRobot = LogicData.isRobot;
-    Pelko.showVideoAd(
-      whileOpen(this, () => {
-        xGame.uiMgr.close("GameStartView");
-        if (isRobot) {
-          GameMgr.Inst.bigSkill(OFFER_BIG_SKILL);
-          return;
-        }
-        GameMgr.Inst.robot();
-        // the run view's mech button gives way to its big-skill panel
-        const run = (LogicData.gameViewSrc as GameView | null)?.ui;
-        if (run) {
-          run.btnSkill.visible = false;
-          run.skills.visible = true;
-        }
-      }),
-      EAdType.tipsRobot,
-    );
+    this.askVideo(EAdType.tipsRobot, () => {
+      xGame.uiMgr.close("GameStartView");
+      if (isRobot) {
+        GameMgr.Inst.bigSkill(OFFER_BIG_SKILL);
+        return;
+      }
+      GameMgr.Inst.robot();
+      // the run view's mech button gives way to its big-skill panel
+      const run = (LogicData.gameViewSrc as GameView | null)?.ui;
+      if (run) {
+        run.btnSkill.visible = false;
+        run.skills.visible = true;
+      }
+    });
   }
 }
 

@@ -4,7 +4,7 @@ import { EAdType, startHooks, tools, xGame } from "../core";
 import type { TouchEvent } from "../engine";
 import { OpeningAddViewUI } from "../ui";
 import { GameMgr } from "../battle";
-import { RunDialog, whileOpen } from "./runDialogs";
+import { RunDialog } from "./runDialogs";
 import { onTap } from "./taps";
 
 export class OpeningAddView extends RunDialog<OpeningAddViewUI> {
@@ -20,13 +20,10 @@ export class OpeningAddView extends RunDialog<OpeningAddViewUI> {
   videoGet(): void {
     // Counted when the video is asked for, whether or not it is watched to the end.
     Pelko.sendDataEvent("addItem");
-    Pelko.showVideoAd(
-      whileOpen(this, () => {
-        GameMgr.Inst.player?.setAmount();
-        xGame.uiMgr.close("OpeningAddView");
-      }),
-      EAdType.add,
-    );
+    this.askVideo(EAdType.add, () => {
+      GameMgr.Inst.player?.setAmount();
+      xGame.uiMgr.close("OpeningAddView");
+    });
   }
 
   override onClose(): void {

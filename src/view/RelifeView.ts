@@ -4,7 +4,7 @@ import { EAdType, startHooks, xGame } from "../core";
 import type { TouchEvent } from "../engine";
 import { RelifeViewUI } from "../ui";
 import { GameMgr, type Player } from "../battle";
-import { RunDialog, whileOpen } from "./runDialogs";
+import { RunDialog } from "./runDialogs";
 import { onTap } from "./taps";
 
 export class RelifeView extends RunDialog<RelifeViewUI> {
@@ -45,15 +45,12 @@ export class RelifeView extends RunDialog<RelifeViewUI> {
   }
 
   relife(): void {
-    Pelko.showVideoAd(
-      whileOpen(this, () => {
-        if (this.decided || !this.player) return;
-        this.decided = true;
-        GameMgr.Inst.relive(this.player);
-        xGame.uiMgr.close("RelifeView");
-      }),
-      EAdType.reliveEmployee,
-    );
+    this.askVideo(EAdType.reliveEmployee, () => {
+      if (this.decided || !this.player) return;
+      this.decided = true;
+      GameMgr.Inst.relive(this.player);
+      xGame.uiMgr.close("RelifeView");
+    });
   }
 }
 

@@ -9,7 +9,7 @@ import { cfgTable, DataMgr, getRow } from "../data";
 import { LogicData } from "../battle";
 import { SaveWomanViewUI } from "../ui";
 import { NumberItem } from "./NumberItem";
-import { RunDialog, whileOpen } from "./runDialogs";
+import { RunDialog } from "./runDialogs";
 import { SpineMgr } from "./SpineMgr";
 import { onTap } from "./taps";
 
@@ -178,10 +178,7 @@ export class SaveWomanView extends RunDialog<SaveWomanViewUI> {
   }
 
   videoGetPassword(): void {
-    Pelko.showVideoAd(
-      whileOpen(this, () => this.showPassword()),
-      EAdType.showPassword,
-    );
+    this.askVideo(EAdType.showPassword, () => this.showPassword());
   }
 
   private showPassword(): void {

@@ -20,7 +20,7 @@ import {
 } from "./choiceDraw";
 import { makeVerticalList } from "./menuList";
 import { fillGearCells, fillPropRows } from "./propRows";
-import { isTopView, RunDialog, whileOpen } from "./runDialogs";
+import { isTopView, RunDialog } from "./runDialogs";
 import { onBackgroundTap, onTap } from "./taps";
 
 const SLOTS = 4;
@@ -200,6 +200,7 @@ export class SkillUpView extends RunDialog<SkillUpViewUI> {
 
   refresh(): void {
     this.askVideo(EAdType.fresh, () => {
+      if (this.done) return;
       this.showNum = SLOTS;
       this.showGroup();
     });
@@ -207,22 +208,10 @@ export class SkillUpView extends RunDialog<SkillUpViewUI> {
 
   getAll(): void {
     this.askVideo(EAdType.all, () => {
+      if (this.done) return;
       for (let i = 0; i < this.showNum; i++) this.selectItem(i);
       this.finish();
     });
-  }
-
-  /**
-   * Asks for a rewarded video. Its reward acts only while this choice is still open and its pick not yet
-   * made; a second tap while a video plays asks again, and the SDK shows one.
-   */
-  private askVideo(placement: EAdType, reward: () => void): void {
-    Pelko.showVideoAd(
-      whileOpen(this, () => {
-        if (!this.done) reward();
-      }),
-      placement,
-    );
   }
 
   onClick(e: TouchEvent): void {

@@ -1,6 +1,6 @@
 // What the dialogs over a run share: which views belong to a run (and so close with it), the guard that keeps
 // a late video reward from acting on a dialog that has gone, and the one grid-ad request they all make.
-import { BaseUI, xGame } from "../core";
+import { BaseUI, type EAdType, xGame } from "../core";
 import type { Node } from "../engine";
 import { PlatMgr } from "../platform";
 
@@ -73,6 +73,14 @@ export class RunDialog<L extends Node> extends BaseUI {
     this.view = ui;
     this.addUI(ui);
     return ui;
+  }
+
+  /**
+   * Asks for a rewarded video whose reward acts only while this dialog is still open. A second tap while a
+   * video plays asks again, and the SDK shows one.
+   */
+  protected askVideo(placement: EAdType, reward: () => void): void {
+    Pelko.showVideoAd(whileOpen(this, reward), placement);
   }
 
   /**
