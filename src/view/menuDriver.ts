@@ -1,6 +1,5 @@
 // Test driver for the menus: boots the game to its main menu on the virtual clock, with a saved profile to
-// start from, and reads the view stack. Views built elsewhere that are not there yet get a stand-in that
-// opens, shows and goes back on a tap like a dialog would, so the menus' own roads can be walked end to end.
+// start from, and reads the view stack.
 import type * as DataModule from "../data";
 import type { BaseUI } from "../core";
 import type { Node } from "../engine";
@@ -10,18 +9,6 @@ import type { EmployeeView } from "./EmployeeView";
 import type { MainScene } from "./MainScene";
 import type { MapSelectView } from "./MapSelectView";
 import type { RoleSelectView } from "./RoleSelectView";
-
-/** Views the menus open that other screens provide. */
-const OUTSIDE_VIEWS = [
-  "ShopView",
-  "PetView",
-  "AddCoinView",
-  "AddDeskView",
-  "AtlasView",
-  "AchieveView",
-  "NoticeView",
-  "GameView",
-] as const;
 
 /** The pop-in of a view, with some frames to spare. */
 export const POP_IN_MS = 300;
@@ -70,12 +57,9 @@ export class MenuDriver {
   private constructor(
     readonly game: GameDriver,
     readonly data: typeof DataModule,
-    /** Names of the views that are stand-ins in this boot. */
-    readonly standIns: ReadonlySet<string>,
   ) {}
 
   static async boot(opts: MenuBootOptions = {}): Promise<MenuDriver> {
-    const standIns = new Set<string>();
     const game = await GameDriver.boot({
       host: opts.host ?? "hw",
       sdk: opts.sdk,
@@ -93,15 +77,10 @@ export class MenuDriver {
             list[+id] = { id: +id, count, adnum: 0, active: true };
           save("itemdata", list);
         }
-        for (const name of OUTSIDE_VIEWS) {
-          if (core.startHooks.views[name]) continue;
-          standIns.add(name);
-          core.startHooks.views[name] = standInView(core, engine, name === "GameView");
-        }
       },
     });
     const data = await import("../data");
-    const menu = new MenuDriver(game, data, standIns);
+    const menu = new MenuDriver(game, data);
     // The loading bar, the sub-package of most hosts and the hand-over come first; the menu is on the stage
     // once its first show has run.
     for (let waited = 0; game.scene?.parent !== game.stage; waited += SHOW_STEP_MS) {
