@@ -26,10 +26,6 @@ export class OpeningAddView extends RunDialog<OpeningAddViewUI> {
     });
   }
 
-  override onClose(): void {
-    super.onClose();
-  }
-
   onClick(e: TouchEvent): void {
     const ui = this.view;
     if (!ui) return;
