@@ -85,10 +85,7 @@ export class CoinNpc extends Monster {
   checkDest(): void {
     if (this.target) this.checkCellDest(this.target);
     const list = this.employeeList;
-    for (let i = 0; i < list.length; i++) {
-      const hero = list[i];
-      if (hero) this.checkCellDest(hero);
-    }
+    for (let i = 0; i < list.length; i++) this.checkCellDest(list[i]);
   }
 
   /** Gives whether the monster had strayed out of that hero's reach and was brought back. */

@@ -45,9 +45,7 @@ export class DropItem extends DropItemUI {
 
   setTarget(hero: Player): void {
     this.target = hero;
-    const list: Player[] = [hero];
-    for (const h of GameMgr.Inst.employeeList as unknown as (Player | null)[]) if (h) list.push(h);
-    this.peopleList = list;
+    this.peopleList = [hero, ...GameMgr.Inst.employeeList];
   }
 
   setInfo(dropId: number, pos: Vec): void {

@@ -19,10 +19,7 @@ const HP_DANGER = 2;
 /** The run's heroes as the run manager holds them: the main hero, then the hired ones. */
 export function heroesOfRun(): Player[] {
   const mgr = GameMgr.Inst;
-  const list: Player[] = [];
-  if (mgr.player) list.push(mgr.player);
-  for (const h of mgr.employeeList) if (h) list.push(h);
-  return list;
+  return mgr.player ? [mgr.player, ...mgr.employeeList] : [...mgr.employeeList];
 }
 
 /** Down (below 1 hit point) and given up both count as fallen: neither fights on. */

@@ -33,7 +33,7 @@ export abstract class Monster extends Role implements RunMonster {
   cfg!: MonsterRow;
   target: Player | null = null;
   /** The run manager's own list: a hero removed from it is gone for the monster too. */
-  employeeList: (Player | null)[] = [];
+  employeeList: Player[] = [];
 
   abstract update(): void;
   abstract onAtk(pos: Vec, damage: number, crit: boolean, back?: number): void;
@@ -45,7 +45,7 @@ export abstract class Monster extends Role implements RunMonster {
 
   protected watch(hero: Player): void {
     this.target = hero;
-    this.employeeList = GameMgr.Inst.employeeList as unknown as (Player | null)[];
+    this.employeeList = GameMgr.Inst.employeeList;
   }
 
   setState(state: AIState, wait = 0): void {

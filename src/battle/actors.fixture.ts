@@ -13,10 +13,7 @@ export function calmRun(h: RunHarness, setup: RunSetup = {}): void {
 }
 
 export function heroes(h: RunHarness): Player[] {
-  const list: Player[] = [];
-  if (h.mgr.player) list.push(h.mgr.player as Player);
-  for (const e of h.mgr.employeeList) if (e) list.push(e as Player);
-  return list;
+  return h.mgr.player ? [h.mgr.player, ...h.mgr.employeeList] : [...h.mgr.employeeList];
 }
 
 /** One monster of that id born through the run manager (from the pool when it has one), put at (x, y). */
