@@ -27,7 +27,8 @@ function publisherUserId(): string {
   return typeof id === "string" || typeof id === "number" ? String(id) : "";
 }
 
-function isClaimable(entry: AchieveEntry): boolean {
+/** A finished achievement whose award is still to be claimed. */
+export function isClaimable(entry: AchieveEntry): boolean {
   return !!entry.finish && !entry.getAward;
 }
 

@@ -15,6 +15,7 @@ import type { TouchEvent } from "../engine";
 import { cfgTable, DataMgr, getRow, rowsOf, SHOP_ID_BASE } from "../data";
 import { PelkoMgr, PlatMgr } from "../platform";
 import { MainSceneUI } from "../ui";
+import { isClaimable } from "./AchieveView";
 import { onTap } from "./taps";
 
 /** Shown on the pet button while the captive of the story map has not been freed. */
@@ -195,10 +196,9 @@ export class MainScene extends BaseScene {
   checkAchiDot(): void {
     const ui = this.ui;
     if (!ui) return;
-    ui.achiDot.visible = rowsOf(cfgTable.achieveData).some((row) => {
-      const entry = DataMgr.getAchieveItem(row.id);
-      return !!entry.finish && !entry.getAward;
-    });
+    ui.achiDot.visible = rowsOf(cfgTable.achieveData).some((row) =>
+      isClaimable(DataMgr.getAchieveItem(row.id)),
+    );
   }
 }
 
