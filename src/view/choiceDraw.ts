@@ -37,7 +37,7 @@ export const COIN_ID = -2;
 /** The chest's coin entry. */
 export const BOX_COIN_ID = -3;
 export const WEAPON_KIND = 2;
-export const SKILL_KIND = 3;
+const SKILL_KIND = 3;
 /** A heal filler at or below this fraction, a coin filler above. */
 const HEAL_ODDS = 0.5;
 /** A premium chest gives 3 awards at or below this fraction, else 5. */
@@ -72,7 +72,7 @@ function held(hero: DrawHero): HeldItem[] {
   return [...hero.weaponList, ...hero.skillList];
 }
 
-export function drawFiller(frac: Fraction): GoodsRecord {
+function drawFiller(frac: Fraction): GoodsRecord {
   return frac() <= HEAL_ODDS ? LogicData.hpGoods : LogicData.coinGoods;
 }
 

@@ -9,7 +9,7 @@ import type { SaveWomanView } from "./SaveWomanView";
 
 export const FRAME_MS = 16;
 /** The pop-in of a dialog, with frames to spare. */
-export const POP_IN_FRAMES = 15;
+const POP_IN_FRAMES = 15;
 /** The rescue animation of the asset tree: 18 frames at 24 fps. */
 export const RESCUE_ANIM_MS = 750;
 /** The captive's "freed" animation: 24 frames at 24 fps. */

@@ -61,7 +61,7 @@ export function gear(icon: string, level: number, maxlevel = 8, shown = level): 
   return { curLevel: level, cfg: { maxlevel }, getIcon: () => icon, getLevel: () => shown };
 }
 
-export function makeHero(idx: number, row: { id: number; name: string; icon: string }): FakeHero {
+function makeHero(idx: number, row: { id: number; name: string; icon: string }): FakeHero {
   return {
     idx,
     isDied: false,
