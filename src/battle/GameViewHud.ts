@@ -23,8 +23,8 @@ export function heroesOfRun(): Player[] {
 }
 
 /** Down (below 1 hit point) and given up both count as fallen: neither fights on. */
-export function hasFallen(hero: Player | null | undefined): boolean {
-  return !hero || hero.isDied || !(hero.prop.curHp >= 1);
+export function hasFallen(hero: Player): boolean {
+  return hero.isDied || !(hero.prop.curHp >= 1);
 }
 
 /** A hero still in the run is at or below the danger line. */
