@@ -6,6 +6,7 @@ import { cfgTable, DataMgr, rowsOf } from "../data";
 import { PlatMgr } from "../platform";
 import { EmployeeViewUI } from "../ui";
 import { EmployeeItem } from "./EmployeeItem";
+import { makeHorizontalList } from "./menuList";
 import { payCoins } from "./pay";
 import { onTap } from "./taps";
 
@@ -37,9 +38,7 @@ export class EmployeeView extends BaseUI {
     this.srcList = [];
     this.updateList();
     this.updatePrice();
-    // Sideways, with no visible bar and elastic ends.
-    ui.roleList.hScrollBarSkin = "";
-    ui.roleList.elasticEnabled = true;
+    makeHorizontalList(ui.roleList);
   }
 
   override onShow(): void {

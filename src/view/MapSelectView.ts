@@ -6,6 +6,7 @@ import type { MapRow } from "../data";
 import { PlatMgr } from "../platform";
 import { MapSelectItemUI, MapSelectViewUI } from "../ui";
 import { ChoiceView } from "./ChoiceView";
+import { makeHorizontalList } from "./menuList";
 
 const CARD_X0 = 50;
 const CARD_DX = 360;
@@ -23,9 +24,7 @@ export class MapSelectView extends ChoiceView<MapSelectViewUI, MapSelectItemUI> 
     super.onOpen(...args);
     const ui = new MapSelectViewUI();
     this.useLayout(ui);
-    // Sideways, with no visible bar and elastic ends.
-    ui.addList.hScrollBarSkin = "";
-    ui.addList.elasticEnabled = true;
+    makeHorizontalList(ui.addList);
     this.showGroup();
   }
 

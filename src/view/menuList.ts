@@ -14,6 +14,12 @@ export function makeVerticalList(list: Panel): void {
   list.elasticEnabled = true;
 }
 
+/** A sideways drag-scrolled list with no visible bar and elastic ends. */
+export function makeHorizontalList(list: Panel): void {
+  list.hScrollBarSkin = "";
+  list.elasticEnabled = true;
+}
+
 /** Destroys every card of a list. */
 export function emptyList(list: Panel): void {
   for (let i = list.numChildren - 1; i >= 0; i--) list.getChildAt(i)?.destroy(true);
