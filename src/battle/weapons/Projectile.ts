@@ -54,6 +54,11 @@ export function Projectile<B extends NodeClass>(Base: B) {
       );
     }
 
+    /** A frame of a straight flight; a projectile with a path of its own replaces it. */
+    update(): void {
+      if (this.isActive) this.flyOrFade();
+    }
+
     /** One step along its direction, or the fade once it is out of range. */
     protected flyOrFade(): void {
       if (this.checkRange()) {

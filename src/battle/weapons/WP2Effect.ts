@@ -35,8 +35,4 @@ export class WP2Effect extends Projectile(Wp2EffectUI) {
     this.hitList.push(index);
     this.pass -= 1;
   }
-
-  update(): void {
-    if (this.isActive) this.flyOrFade();
-  }
 }

@@ -34,10 +34,6 @@ export class WP5Effect extends Projectile(Wp5EffectUI) {
     this.hitList.push(index);
   }
 
-  update(): void {
-    if (this.isActive) this.flyOrFade();
-  }
-
   override fade(): void {
     super.fade();
     this.ani1.stop();

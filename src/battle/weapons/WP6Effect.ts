@@ -49,7 +49,7 @@ export class WP6Effect extends Projectile(Wp6EffectUI) {
     this.pass -= 1;
   }
 
-  update(): void {
+  override update(): void {
     if (!this.isActive) return;
     if (this.isSuper) {
       this.rotation += SUPER_SPIN;
