@@ -105,6 +105,17 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
+/** Collects the page's uncaught errors and alerts (dismissed) into the returned list, for a test to expect empty. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  page.on("dialog", (d) => {
+    errors.push("alert: " + d.message());
+    void d.dismiss();
+  });
+  return errors;
+}
+
 /** A page says it is ready by setting `window.__ready = true` (after its first render). */
 export async function waitReady(page: Page, errors: string[] = [], timeoutMs = 20_000): Promise<void> {
   try {

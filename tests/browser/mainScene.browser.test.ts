@@ -1,7 +1,7 @@
 // The whole start-up in the browser, on every host the stand-in SDK can be: the download and the scene's
 // loading fill the bar, and the placeholder main scene replaces the loading view.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "./harness";
+import { startHarness, type Harness, pageErrors } from "./harness";
 import { HOSTS } from "../../src/host";
 
 let h: Harness;
@@ -25,12 +25,7 @@ interface Seen {
 describe("boot to the main scene", () => {
   it.each(HOSTS)("on %s the bar fills and the main scene appears", async (host) => {
     const page = await h.browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("dialog", (d) => {
-      errors.push("alert: " + d.message());
-      void d.dismiss();
-    });
+    const errors = pageErrors(page);
     // no consent dialog: the overlay's own steps are not what this checks
     await page.goto(`${h.url}/?host=${host}&hasAgree=false&ready=100`);
     const bars = new Set<number>();

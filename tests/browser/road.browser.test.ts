@@ -10,7 +10,7 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "./harness";
+import { startHarness, type Harness, pageErrors } from "./harness";
 
 const SHOTS = resolve(dirname(fileURLToPath(import.meta.url)), "../../.cache/ci/road");
 /** The agreement dialog's "agree" button on a 1334 × 750 window (the dialog is centred and scaled 0.9). */
@@ -143,12 +143,7 @@ describe("the player's road in the browser", () => {
   it("goes from a fresh profile through a run and back to buying an upgrade", async () => {
     const context = await h.browser.newContext({ viewport: { width: 1334, height: 750 } });
     const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("dialog", (d) => {
-      errors.push("alert: " + d.message());
-      void d.dismiss();
-    });
+    const errors = pageErrors(page);
     try {
       // A host that asks for consent before the first scene.
       await page.goto(`${h.url}/?host=wx`);

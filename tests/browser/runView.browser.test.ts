@@ -1,7 +1,7 @@
 // A run started by the page address, steered by a real mouse drag on the canvas: the followed hero walks
 // (the world moves the other way under the fixed camera), and the page raises no error on the way.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startHarness, type Harness } from "./harness";
+import { startHarness, type Harness, pageErrors } from "./harness";
 
 let h: Harness;
 
@@ -38,12 +38,7 @@ function seeRun(): RunSeen {
 describe("a run in the browser", () => {
   it("starts from the page address, and a drag on the battlefield walks the hero", async () => {
     const page = await h.browser.newPage({ viewport: { width: 1334, height: 750 } });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
-    page.on("dialog", (d) => {
-      errors.push("alert: " + d.message());
-      void d.dismiss();
-    });
+    const errors = pageErrors(page);
     await page.goto(`${h.url}/?hasAgree=false&run=1&role=5001&map=1`);
     let seen: RunSeen | null = null;
     // The run-start offer comes up over the run at its first showing, and the menu's notices may come up

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { startHarness, type Harness } from "./harness";
+import { startHarness, type Harness, pageErrors } from "./harness";
 
 let h: Harness;
 
@@ -14,12 +14,7 @@ afterAll(async () => {
 
 async function openGame(query: string): Promise<{ page: Page; errors: string[] }> {
   const page = await h.browser.newPage({ viewport: { width: 1334, height: 750 } });
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  page.on("dialog", (d) => {
-    errors.push("alert: " + d.message());
-    void d.dismiss();
-  });
+  const errors = pageErrors(page);
   await page.goto(`${h.url}/${query}`);
   return { page, errors };
 }
