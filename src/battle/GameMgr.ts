@@ -2,7 +2,7 @@
 // advances it one tick per displayed frame while the run is gaming, spawns monsters by the spawn table,
 // pools monsters and drops, routes the joystick, the big skills and the mech to the right hero, revives and
 // gives up heroes, and takes everything down when the run ends.
-import { stage, timer } from "../engine";
+import { stage } from "../engine";
 import type { Node } from "../engine";
 import {
   ANGEL_RECOVER,
@@ -301,11 +301,8 @@ export class GameMgr {
     eventMgr.off(EVENT_DROP_FRESH, this, this.freshDrop);
     for (const drop of this.dropList) drop.destroy();
     this.dropList = [];
-    for (const hero of this.heroes) {
-      hero.reset();
-      eventMgr.offAllCaller(hero);
-      timer.clearAll(hero);
-    }
+    // A hero's own reset drops its timers and listeners.
+    for (const hero of this.heroes) hero.reset();
     this.heroes = [];
     this.player = null;
     this.employeeList.length = 0;
