@@ -110,6 +110,8 @@ export class ScriptedPlayer {
   private answersOnTop = 0;
   private givenUp = 0;
   private paused = 0;
+  /** The hire cards have been set to the plan's hires. */
+  private hiresMarked = false;
 
   constructor(
     readonly h: RunHarness,
@@ -306,7 +308,7 @@ export class ScriptedPlayer {
 
   /** Walks the menus from the bare main menu into a run of the plan's map with the plan's hires. */
   async toRun(): Promise<void> {
-    let marked = false;
+    this.hiresMarked = false;
     for (let f = 0; f < 20000; f++) {
       const name = this.top();
       if (this.uiMgr.recordList.includes("GameView")) return;
@@ -316,19 +318,14 @@ export class ScriptedPlayer {
         this.topSince = now;
       }
       if (now - this.topSince >= SETTLE_MS) {
-        const acted = this.menuStep(
-          name,
-          () => marked,
-          () => (marked = true),
-        );
-        if (acted) this.topSince = now;
+        if (this.menuStep(name)) this.topSince = now;
       }
       await this.frame(f);
     }
     throw new Error("the menus never led to a run: " + this.stack().join(" > "));
   }
 
-  private menuStep(name: string | undefined, isMarked: () => boolean, setMarked: () => void): boolean {
+  private menuStep(name: string | undefined): boolean {
     const { plan } = this;
     switch (name) {
       case undefined: {
@@ -358,10 +355,10 @@ export class ScriptedPlayer {
         const v = this.uiMgr.getUI(name) as unknown as {
           srcList: { doMarks: boolean; cfg: { id: number } | null }[];
         };
-        if (!isMarked()) {
+        if (!this.hiresMarked) {
           const wrong = v.srcList.find((card) => card.doMarks !== plan.hire.includes(card.cfg?.id ?? 0));
           if (wrong) return this.tap(wrong as unknown as Node, "EmployeeView card " + wrong.cfg?.id);
-          setMarked();
+          this.hiresMarked = true;
         }
         return this.tapPart(name, plan.hire.length ? "btnGet" : "btnClose");
       }
