@@ -7,12 +7,10 @@
 // Positions are read once per tick, when the first query of the tick finds the grid stale. Monsters move
 // only in their own update, which the run calls after every hero (and so every weapon) of the tick; deaths
 // during the tick are seen at once, since `isDie` is read at every answer.
-import { stage, timer } from "../engine";
+import { DESIGN_HEIGHT, stage, timer } from "../engine";
 import type { Vec } from "../core";
 import { LogicData, type RunMonster } from "./LogicData";
 
-/** The stage height the queries' half-screen window is measured in; the width follows the screen. */
-const STAGE_H = 750;
 /** Grid cell side in px: a projectile's hit box (about 20 to 40 px) touches at most four cells. */
 const CELL = 64;
 /** Cells per axis. The grid is centred on the monsters' mean position; anything beyond its edge is filed
@@ -61,7 +59,7 @@ export const LinearTargets: TargetQueries = {
   },
   getNearNpc(pos) {
     const wx = halfW();
-    const wy = STAGE_H / 2;
+    const wy = DESIGN_HEIGHT / 2;
     let best: RunMonster | null = null;
     let bestDis = NEAR_START;
     for (const m of LogicData.aiList) {
@@ -373,7 +371,7 @@ export class TargetIndex implements TargetQueries {
     const px = pos.x;
     const py = pos.y;
     const wx = halfW();
-    const wy = STAGE_H / 2;
+    const wy = DESIGN_HEIGHT / 2;
     const { xs, ys, items, cellStart } = this;
     const list = LogicData.aiList;
     // Rings of cells around the position's cell, by Chebyshev distance in cells. A monster r rings out is at

@@ -1,10 +1,11 @@
 // The wand's bolt: flies straight from the hero toward its target until it hits or leaves its range.
 import type { Vec } from "../../core";
+import { DESIGN_HEIGHT } from "../../engine";
 import { Wp2EffectUI } from "../../ui";
 import type { Weapon } from "../Weapon";
 import { Projectile } from "./Projectile";
 import { unitOrFallback } from "../Role";
-import { STAGE_H, dirRotation, stageW } from "./projectiles";
+import { dirRotation, stageW } from "./projectiles";
 
 /** Range limit from the start point, as fractions of the stage's width and height. */
 const RANGE_FRACTION = 0.6;
@@ -18,7 +19,7 @@ export class WP2Effect extends Projectile(Wp2EffectUI) {
   pass = 1;
 
   init(p: Vec, t: Vec, wand: Weapon): void {
-    this.launch(p, RANGE_FRACTION * stageW(), RANGE_FRACTION * STAGE_H, wand.atkSpeed);
+    this.launch(p, RANGE_FRACTION * stageW(), RANGE_FRACTION * DESIGN_HEIGHT, wand.atkSpeed);
     this.pass = wand.atkPass;
     this.moveDir.x = t.x - p.x;
     this.moveDir.y = t.y - p.y;

@@ -1,11 +1,12 @@
 // The fire staff's flame: flies straight along its own direction, flickering, until it hits or leaves the
 // stage-sized range around its start.
 import type { Vec } from "../../core";
+import { DESIGN_HEIGHT } from "../../engine";
 import { Wp5EffectUI } from "../../ui";
 import type { Weapon } from "../Weapon";
 import { Projectile } from "./Projectile";
 import { unitOrFallback } from "../Role";
-import { STAGE_H, dirRotation, stageW } from "./projectiles";
+import { dirRotation, stageW } from "./projectiles";
 
 const SUPER_PICTURES = ["uires/game/wp5ef4.png", "uires/game/wp5ef5.png", "uires/game/wp5ef6.png"] as const;
 /** The flame picture's size at scale 1 matches a range of this many px. */
@@ -13,7 +14,7 @@ const SCALE_RANGE = 30;
 
 export class WP5Effect extends Projectile(Wp5EffectUI) {
   init(p: Vec, d: Vec, staff: Weapon): void {
-    this.launch(p, stageW(), STAGE_H, staff.atkSpeed);
+    this.launch(p, stageW(), DESIGN_HEIGHT, staff.atkSpeed);
     // A copy: the staff turns its one scratch direction for the next flame of the fan.
     this.moveDir.x = d.x;
     this.moveDir.y = d.y;

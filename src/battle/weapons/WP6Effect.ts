@@ -2,10 +2,11 @@
 // turn; evolved it flies straight out along its place in the star, spinning, at constant speed.
 import type { Vec } from "../../core";
 import { tools } from "../../core";
+import { DESIGN_HEIGHT } from "../../engine";
 import { Wp6EffectUI } from "../../ui";
 import type { Weapon } from "../Weapon";
 import { Projectile } from "./Projectile";
-import { STAGE_H, stageW } from "./projectiles";
+import { stageW } from "./projectiles";
 
 const SUPER_PICTURE = "uires/game/wp6ef2.png";
 /** The axe picture's size at scale 1 matches a range of this many px. */
@@ -26,7 +27,7 @@ export class WP6Effect extends Projectile(Wp6EffectUI) {
   delta = 0.1;
 
   init(p: Vec, axe: Weapon): void {
-    this.launch(p, stageW(), STAGE_H, axe.atkSpeed);
+    this.launch(p, stageW(), DESIGN_HEIGHT, axe.atkSpeed);
     this.delta = this.speed / BRAKE_SHARE;
     this.pass = axe.atkPass;
     this.moveDir.x = UP.x;

@@ -2,8 +2,6 @@
 import { stage } from "../../engine";
 import type { Vec } from "../../core";
 
-/** The stage height; the width follows the screen. */
-export const STAGE_H = 750;
 /** Degrees per radian of every picture turn and circle of the game's tuning. */
 export const DEG_PER_RAD = 57.3;
 
