@@ -88,17 +88,13 @@ export class CoinNpc extends Monster {
     for (let i = 0; i < list.length; i++) this.checkCellDest(list[i]);
   }
 
-  /** Gives whether the monster had strayed out of that hero's reach and was brought back. */
-  checkCellDest(hero: Player): boolean {
-    if (!this.inPlay(hero)) return false;
+  /** A monster that has strayed out of that hero's reach is brought back. */
+  checkCellDest(hero: Player): void {
+    if (!this.inPlay(hero)) return;
     this.waitTime = LOOK_MS;
     const dx = Math.abs(this.nodeObj.x - hero.nodeObj.x) + tools.random(-JITTER, JITTER);
     const dy = Math.abs(this.nodeObj.y - hero.nodeObj.y) + tools.random(-JITTER, JITTER);
-    if (dx > this.maxPos.x || dy > this.maxPos.y) {
-      this.retBorn();
-      return true;
-    }
-    return false;
+    if (dx > this.maxPos.x || dy > this.maxPos.y) this.retBorn();
   }
 
   /** One hit point and one coin per hit, whatever the damage; each hit starts or stretches the flight. */

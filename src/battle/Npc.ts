@@ -241,14 +241,11 @@ export class Npc extends Monster {
     if (aimed) this.aim(ax, ay);
   }
 
-  checkCellDest(hero: Player): boolean {
+  /** One hero's look on its own: strikes it when touching, else aims at it when in reach. */
+  checkCellDest(hero: Player): void {
     const seen = this.probe(hero);
-    if (seen === Probe.hit) {
-      this.strike(hero);
-      return true;
-    }
-    if (seen === Probe.aim) this.aim(probeAim.x, probeAim.y);
-    return false;
+    if (seen === Probe.hit) this.strike(hero);
+    else if (seen === Probe.aim) this.aim(probeAim.x, probeAim.y);
   }
 
   /**
