@@ -27,7 +27,14 @@ import { Talent } from "./Talent";
 import type { Weapon } from "./Weapon";
 import { HEAL_COLOR, HURT_COLOR } from "./HitNumbers";
 import { hpBarPool } from "./HpBar";
-import { bigSkillStrikes, BOMB_FRAMES, PICK_AFTER_BOMB_MS, swordArray } from "./PlayerSkills";
+import {
+  bigSkillStrikes,
+  BOMB_FRAMES,
+  BOMB_ID,
+  PICK_AFTER_BOMB_MS,
+  SWORD_ID,
+  swordArray,
+} from "./PlayerSkills";
 import { makeWeapon } from "./PlayerWeapons";
 
 const HERO_SCALE = 0.75;
@@ -404,8 +411,8 @@ export class Player extends Role {
 
   bigSkill(id: number): void {
     this.reliveTime = BIG_SKILL_IMMUNE_MS;
-    if (id === 101) swordArray(this);
-    else if (id === 102) {
+    if (id === SWORD_ID) swordArray(this);
+    else if (id === BOMB_ID) {
       bigSkillStrikes.showBomb(this);
       // Not covering: every use strikes on its own, even when the next use comes before the first strike.
       timer.frameOnce(BOMB_FRAMES, this, this.bombStrike, null, false);
