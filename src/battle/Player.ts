@@ -233,7 +233,7 @@ export class Player extends Role {
     this.shadowImg.visible = true;
     this.roleScale = ROBOT_SCALE;
     this.initModel(ROBOT_MODEL);
-    bigSkillStrikes.loadEffects(this);
+    bigSkillStrikes.loadEffects();
   }
 
   isSkillMax(id: number): boolean {

@@ -65,7 +65,7 @@ function onSwords(layer: Node, path: string): void {
 
 export const bigSkillStrikes = {
   /** The mech's effects: the bomb's one model and the eight swords, into the effects layer of the run. */
-  loadEffects(_hero: Player): void {
+  loadEffects(): void {
     const layer = LogicData.roleNode;
     if (!layer) return;
     const mgr = GameMgr.Inst;
