@@ -63,7 +63,7 @@ const movePos: Vec = { x: 0, y: 0 };
 
 /** The hero that takes the joystick, if any. */
 function controlled(): Player | null {
-  return GameMgr.Inst.getMainPlayer() as unknown as Player | null;
+  return GameMgr.Inst.getMainPlayer();
 }
 
 export class Player extends Role {
