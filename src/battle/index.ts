@@ -18,6 +18,7 @@ export { hpBarPool } from "./HpBar";
 export { GameView } from "./GameView";
 export { SkillItem } from "./SkillItem";
 export { startRun, parseRunAddress, type RunChoice } from "./GameViewStart";
+export { mapBand } from "./GameViewCamera";
 export {
   Weapon,
   levelValue,

@@ -65,10 +65,8 @@ export interface HarnessBoot {
 
 /** Longest frame the run advances by, as the run view clamps it. */
 const MAX_FRAME_MS = 30;
-/** Map 2's band as the run view makes it: 380 .. 1160 down the strip, less the background's y offset. */
+/** The background's y offset on map 2, fixed where the run view draws one. */
 const MAP2_OFFSET_Y = 200;
-const MAP2_BAND_TOP = 380;
-const MAP2_BAND_SPAN = 780;
 /** Virtual time allowed for the start-up chain to reach the main scene. */
 const BOOT_LIMIT_MS = 20000;
 
@@ -157,7 +155,7 @@ export class RunHarness {
   /** Sets the selections and opens a run as the run view does: prepare, build the heroes, start, gaming. */
   startRun(setup: RunSetup = {}): void {
     const { DataMgr } = this.game.data;
-    const { LogicData, GameState } = this.game.battle;
+    const { LogicData, GameState, mapBand } = this.game.battle;
     DataMgr.gameType = 1;
     DataMgr.roleId = setup.hero ?? 5001;
     DataMgr.mapId = setup.map ?? 1;
@@ -167,8 +165,9 @@ export class RunHarness {
     const mgr = this.mgr;
     mgr.init();
     if (DataMgr.mapId === 2) {
-      LogicData.mapMiny = MAP2_BAND_TOP - MAP2_OFFSET_Y;
-      LogicData.mapMaxy = LogicData.mapMiny + MAP2_BAND_SPAN;
+      const band = mapBand({ x: 0, y: MAP2_OFFSET_Y });
+      LogicData.mapMiny = band.min;
+      LogicData.mapMaxy = band.max;
     }
     const world = new this.game.ui.GameViewUI();
     this.game.engine.stage.addChild(world);
