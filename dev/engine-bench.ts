@@ -259,7 +259,7 @@ export interface Timing {
 }
 
 /** Best of the rounds for each span, per frame in ms. */
-export function time(frame: () => void, frames: number, best: Timing): void {
+function time(frame: () => void, frames: number, best: Timing): void {
   for (let i = 0; i < 10; i++) frame();
   ctx.getImageData(0, 0, 1, 1);
   let script = 0;

@@ -1,21 +1,10 @@
 // Browser sections: the renderer's cost scene by scene beside a bare canvas loop making the same calls, and the
 // idle main menu beside a bare replay of the calls its frame makes. Headless Chromium, software canvas.
 import type { Page } from "playwright-core";
+import type { SceneResult, Timing } from "../../dev/engine-bench";
 import { startHarness, type Harness } from "../../tests/browser/harness";
 import { CANVAS_REPLAY } from "./canvasReplay";
 import { fmt, ratio, type BenchSection } from "./section";
-
-interface Timing {
-  script: number;
-  raster: number;
-}
-
-interface SceneResult {
-  name: string;
-  tree: Timing;
-  bare: Timing;
-  drawn: number;
-}
 
 function printScene(r: SceneResult, aim: string): void {
   console.log(`  ${r.name}${r.drawn ? ` (${r.drawn} nodes drawn)` : ""}`);
