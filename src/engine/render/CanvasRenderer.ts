@@ -187,10 +187,9 @@ export class CanvasRenderer {
     }
   }
 
-  /** What the node itself shows: vector drawing first, then its picture or text. */
   /**
-   * With `cull`, what lies wholly outside the target is not drawn (its children may lie inside, so the caller still
-   * visits them).
+   * What the node itself shows: vector drawing first, then its picture or text. With `cull`, what lies wholly
+   * outside the target is not drawn (its children may lie inside, so the caller still visits them).
    */
   private drawOwn(n: Node, m: Matrix, alpha: number, gray: boolean, cull = false): void {
     const g = n.graphicsIfAny;
