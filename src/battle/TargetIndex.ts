@@ -13,6 +13,7 @@ import { LogicData, type RunMonster } from "./LogicData";
 
 /** Grid cell side in px: a projectile's hit box (about 20 to 40 px) touches at most four cells. */
 const CELL = 64;
+const INV_CELL = 1 / CELL;
 /** Cells per axis. The grid is centred on the monsters' mean position; anything beyond its edge is filed
  *  in the edge cell, which stays exact (every answer tests real positions) and only costs speed. */
 const GRID_CELLS = 64;
@@ -127,9 +128,9 @@ function sortSlots(buf: Int32Array, n: number): void {
 }
 
 /**
- * The grid. Cells hold list positions in ascending order (filled by a counting sort in list order), so
- * within a cell the first match is the first in list order; answers spread over several cells are merged
- * by list position.
+ * The grid. Each cell holds a chain of list positions in ascending order (linked in one pass from the end of
+ * the list), so within a cell the first match is the first in list order; answers spread over several cells
+ * are merged by list position.
  */
 export class TargetIndex implements TargetQueries {
   // What the grid was built from; any change means a new tick (or a new run) and a rebuild.
@@ -143,13 +144,12 @@ export class TargetIndex implements TargetQueries {
   private originY = (-GRID_CELLS * CELL) / 2;
   private nextOriginX = this.originX;
   private nextOriginY = this.originY;
-  /** Positions at build time by list position, and the cell each living monster was filed in (−1: not). */
+  /** Positions at build time by list position. */
   private xs = new Float64Array(256);
   private ys = new Float64Array(256);
-  private cellOf = new Int32Array(256);
-  /** Cell c holds items[cellStart[c] .. cellStart[c + 1]). */
-  private cellStart = new Int32Array(GRID_CELLS * GRID_CELLS + 1);
-  private items = new Int32Array(256);
+  /** First list position filed in each cell (−1: none), and after each position the next one of its cell. */
+  private readonly head = new Int32Array(GRID_CELLS * GRID_CELLS);
+  private next = new Int32Array(256);
   /** Scratch for the list positions a list query collects before sorting them. */
   private hits = new Int32Array(256);
 
@@ -177,42 +177,40 @@ export class TargetIndex implements TargetQueries {
     while (size < n) size *= 2;
     this.xs = new Float64Array(size);
     this.ys = new Float64Array(size);
-    this.cellOf = new Int32Array(size);
-    this.items = new Int32Array(size);
+    this.next = new Int32Array(size);
     this.hits = new Int32Array(size);
   }
 
   private build(list: readonly RunMonster[]): void {
     const n = list.length;
     this.grow(n);
-    const { xs, ys, cellOf, cellStart, items } = this;
+    const { xs, ys, head, next } = this;
     let sumX = 0;
     let sumY = 0;
     let live = 0;
     this.originX = this.nextOriginX;
     this.originY = this.nextOriginY;
-    cellStart.fill(0);
-    // One pass reads the positions and files them under the grid placed by the previous build; the grid
-    // only needs to be near the crowd for speed, since the edge cells keep everything beyond exact.
-    for (let i = 0; i < n; i++) {
+    head.fill(-1);
+    // One pass from the end reads the positions and puts each in front of its cell's chain, so every chain
+    // runs in list order. The grid is the one placed by the previous build; it only needs to be near the
+    // crowd for speed, since the edge cells keep everything beyond exact.
+    for (let i = n - 1; i >= 0; i--) {
       const m = list[i];
       const node = m.nodeObj;
-      const x = node ? node.x : 0;
-      const y = node ? node.y : 0;
+      if (node === null || m.isDie) continue;
+      const x = node.x;
+      const y = node.y;
       // A position that is not a finite number matches no bound of the scan; filed, it would spoil the
-      // counting below (typed arrays read a cell of NaN as 0) and the centre of the next grid.
-      if (!alive(m) || !Number.isFinite(x) || !Number.isFinite(y)) {
-        cellOf[i] = -1;
-        continue;
-      }
+      // centre of the next grid.
+      if (!Number.isFinite(x) || !Number.isFinite(y)) continue;
       xs[i] = x;
       ys[i] = y;
       sumX += x;
       sumY += y;
       live++;
       const c = this.cellIndex(this.col(x), this.row(y));
-      cellOf[i] = c;
-      cellStart[c + 1]++;
+      next[i] = head[c];
+      head[c] = i;
     }
     if (live > 0) {
       // Centred on the crowd for the next build.
@@ -220,30 +218,23 @@ export class TargetIndex implements TargetQueries {
       this.nextOriginX = Math.floor(sumX / live) - half;
       this.nextOriginY = Math.floor(sumY / live) - half;
     }
-    for (let c = 0; c < GRID_CELLS * GRID_CELLS; c++) cellStart[c + 1] += cellStart[c];
-    // Fill in list order: each cell's run ends up ascending. cellStart[c] is used as the write cursor and
-    // restored afterwards from the next cell's start.
-    for (let i = 0; i < n; i++) {
-      const c = cellOf[i];
-      if (c < 0) continue;
-      items[cellStart[c]++] = i;
-    }
-    for (let c = GRID_CELLS * GRID_CELLS; c > 0; c--) cellStart[c] = cellStart[c - 1];
-    cellStart[0] = 0;
     this.builtList = list;
     this.builtLength = n;
     this.builtFrame = timer.currFrame;
     this.builtTime = LogicData.gameTime;
   }
 
+  // The cell of a coordinate, clamped to the grid. Dividing by a power of two is exact as a product, and
+  // truncation equals flooring once the value is known to lie in [0, GRID_CELLS). A coordinate that is not
+  // a number lands in cell 0; every candidate is tested on its real position, so it still matches nothing.
   private col(x: number): number {
-    const c = Math.floor((x - this.originX) / CELL);
-    return c < 0 ? 0 : c >= GRID_CELLS ? GRID_CELLS - 1 : c;
+    const c = (x - this.originX) * INV_CELL;
+    return c >= 0 ? (c < GRID_CELLS ? c | 0 : GRID_CELLS - 1) : 0;
   }
 
   private row(y: number): number {
-    const r = Math.floor((y - this.originY) / CELL);
-    return r < 0 ? 0 : r >= GRID_CELLS ? GRID_CELLS - 1 : r;
+    const r = (y - this.originY) * INV_CELL;
+    return r >= 0 ? (r < GRID_CELLS ? r | 0 : GRID_CELLS - 1) : 0;
   }
 
   private cellIndex(col: number, row: number): number {
@@ -303,7 +294,7 @@ export class TargetIndex implements TargetQueries {
       y1 = b + d;
     }
     if (!(x1 >= x0 && y1 >= y0)) return;
-    const { xs, ys, items, cellStart, hits } = this;
+    const { xs, ys, head, next, hits } = this;
     // A pixel of slack around the shape, so rounding at a cell's edge never leaves a match outside.
     const c0 = this.col(x0 - 1);
     const c1 = this.col(x1 + 1);
@@ -313,8 +304,7 @@ export class TargetIndex implements TargetQueries {
     for (let r = r0; r <= r1; r++) {
       for (let col = c0; col <= c1; col++) {
         const cell = this.cellIndex(col, r);
-        for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
-          const i = items[k];
+        for (let i = head[cell]; i >= 0; i = next[i]) {
           const x = xs[i];
           const y = ys[i];
           let hit: boolean;
@@ -343,7 +333,7 @@ export class TargetIndex implements TargetQueries {
     const px = pos.x;
     const py = pos.y;
     if (!(d > 0)) return null;
-    const { xs, ys, items, cellStart } = this;
+    const { xs, ys, head, next } = this;
     const c0 = this.col(px - d - 1);
     const c1 = this.col(px + d + 1);
     const r0 = this.row(py - d - 1);
@@ -352,9 +342,8 @@ export class TargetIndex implements TargetQueries {
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
         const cell = this.cellIndex(c, r);
-        for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
-          const i = items[k];
-          // Runs are ascending: nothing further in this cell can come before the best so far.
+        for (let i = head[cell]; i >= 0; i = next[i]) {
+          // Chains are ascending: nothing further in this cell can come before the best so far.
           if (best >= 0 && i > best) break;
           if (Math.abs(xs[i] - px) < d && Math.abs(ys[i] - py) < d && alive(LogicData.aiList[i])) {
             best = i;
@@ -372,7 +361,7 @@ export class TargetIndex implements TargetQueries {
     const py = pos.y;
     const wx = halfW();
     const wy = DESIGN_HEIGHT / 2;
-    const { xs, ys, items, cellStart } = this;
+    const { xs, ys, head, next } = this;
     const list = LogicData.aiList;
     // Rings of cells around the position's cell, by Chebyshev distance in cells. A monster r rings out is at
     // least (r − 1) × CELL away on one axis, so the search ends once the best is nearer than that; an equal
@@ -397,8 +386,7 @@ export class TargetIndex implements TargetQueries {
         for (let c = pc - ring; c <= pc + ring; c += step > 0 ? step : 1) {
           if (c < cMin || c > cMax) continue;
           const cell = this.cellIndex(c, r);
-          for (let k = cellStart[cell], end = cellStart[cell + 1]; k < end; k++) {
-            const i = items[k];
+          for (let i = head[cell]; i >= 0; i = next[i]) {
             const dx = Math.abs(xs[i] - px);
             const dy = Math.abs(ys[i] - py);
             if (dx > wx || dy > wy) continue;
