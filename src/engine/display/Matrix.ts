@@ -1,13 +1,23 @@
 /** 2D affine transform: x' = a·x + c·y + tx, y' = b·x + d·y + ty (same layout as canvas setTransform). */
 export class Matrix {
-  constructor(
-    public a = 1,
-    public b = 0,
-    public c = 0,
-    public d = 1,
-    public tx = 0,
-    public ty = 0,
-  ) {}
+  // Declared and assigned in the constructor rather than class fields: a class field starts out undefined, which
+  // leaves V8 a general slot, and then every number written into it is a fresh heap box. Assigned numbers first,
+  // the slots hold doubles written in place, and the renderer writes six per node per frame.
+  declare a: number;
+  declare b: number;
+  declare c: number;
+  declare d: number;
+  declare tx: number;
+  declare ty: number;
+
+  constructor(a = 1, b = 0, c = 0, d = 1, tx = 0, ty = 0) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+  }
 
   identity(): this {
     this.a = 1;
