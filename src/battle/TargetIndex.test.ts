@@ -177,6 +177,9 @@ describe("positions that are not finite", () => {
         expect(q.getRangeNpc(p, 5)).toBe(near[0]);
         expect(q.getNearNpc(p)).toBe(near[0]);
         expect(q.getRangeNpcs({ x: Number.NaN, y: 5 }, 30, [])).not.toContain(lost);
+        // A query from no finite position finds nothing, wherever the grid files it.
+        expect(q.getNearNpc({ x: Number.NaN, y: -2020 })).toBeNull();
+        expect(q.getRangeNpc({ x: -1950, y: Number.NaN }, 30)).toBeNull();
         expect(q.getRangeNpc(p, Infinity)).toBe(near[0]);
         expect(q.getRangeNpcs(p, Infinity, [])).not.toContain(gone);
       }
