@@ -8,6 +8,7 @@ import { cfgTable, DataMgr, getRow } from "../data";
 import type { DropChance } from "../data";
 import { AIState } from "./AIState";
 import { GameMgr } from "./GameMgr";
+import { showHead } from "./HitNumbers";
 import { LogicData } from "./LogicData";
 import type { Player } from "./Player";
 import { unitOrFallback } from "./Role";
@@ -121,11 +122,10 @@ export class Npc extends Monster {
     this.speed = row.moveSpeed;
     this.initModel(row.res);
 
-    this.txtNode.txtHead.visible = false;
     const marks = getRow(cfgTable.bornData, bornRowId)?.marks ?? 0;
-    if (marks >= 1 && marks <= 99) {
-      this.txtNode.txtHead.text = String(LogicData.password[marks - 1] ?? "");
-      this.txtNode.txtHead.visible = true;
+    const marked = marks >= 1 && marks <= 99;
+    showHead(this.txtNode, marked ? String(LogicData.password[marks - 1] ?? "") : null);
+    if (marked) {
       this.marksId = marks;
     } else if (marks === CHEST_MARK) {
       this.resImg?.destroy();
