@@ -112,6 +112,70 @@ describe("members and names", () => {
   });
 });
 
+describe("building one description again", () => {
+  /** What the builder sets on a node, over the whole subtree. */
+  const snapshot = (n: Node): unknown => {
+    const l = n as Label & Image;
+    return {
+      kind: n.constructor.name,
+      at: [n.x, n.y, n.width, n.height, n.scaleX, n.scaleY, n.pivotX, n.pivotY, n.alpha, n.visible, n.zOrder],
+      name: n.name,
+      text: n instanceof Label ? [l.text, l.fontSize, l.color, l.bold, l.align, l.stroke] : null,
+      skin: n instanceof Image ? l.skin : null,
+      children: n.children.map(snapshot),
+    };
+  };
+  const desc = () =>
+    layout([
+      node("Image", {
+        var: "pic",
+        x: 5,
+        y: 6,
+        width: 40,
+        height: 20,
+        anchorX: 0.5,
+        skin: "a.png",
+        zOrder: 2,
+      }),
+      node(
+        "Label",
+        {
+          var: "txt",
+          centerX: 0,
+          y: 9,
+          text: "一\\n二",
+          fontSize: 24,
+          color: "#ff0000",
+          bold: true,
+          stroke: 2,
+        },
+        node("Image", {
+          right: 4,
+          bottom: 3,
+          width: 10,
+          height: 10,
+          alpha: 0.5,
+          visible: false,
+          name: "dot",
+        }),
+      ),
+      // A prop its kind does not carry is left alone.
+      node("Image", { var: "odd", text: "not an image's", x: 1 }),
+    ]);
+
+  it("gives what a fresh description gives, also after code changed the nodes of an earlier build", () => {
+    const shared = desc();
+    const first = make(shared, true);
+    (first.pic as Image).pos(99, 99);
+    (first.txt as Label).text = "changed";
+    (first.txt as Label).fontSize = 40;
+    const again = make(shared, true);
+    const fresh = make(desc(), true);
+    expect(snapshot(again)).toEqual(snapshot(fresh));
+    expect((again.txt as Label).text.split("\n")).toEqual(["一", "二"]);
+  });
+});
+
 describe("script nodes", () => {
   class Pulse extends Script {
     scaleX = 1.1;

@@ -8,6 +8,7 @@ import {
   Node,
   Panel,
   ProgressBar,
+  setByName,
   Sprite,
   TextInput,
 } from "../engine";
@@ -48,18 +49,36 @@ function fixedText(value: PropValue): PropValue {
   return typeof value === "string" ? value.replace(/\\n/g, "\n") : value;
 }
 
-function assignProps(node: Node, kind: string, props: NodeDesc["props"]): void {
-  const target = node as unknown as Record<string, PropValue>;
-  const relative: [string, PropValue][] = [];
+/** One prop as the builder sets it: its name and its value, a fixed text already turned into lines. */
+type Assignment = readonly [key: string, value: PropValue];
+
+// A layout is built over and over (a damage number for every monster, a drop for every kill), so which of a
+// node's props are set, in what order and with what value is worked out once per description and kept with it.
+// Descriptions are never changed once loaded.
+const plans = new WeakMap<NodeDesc["props"], { kind: string; list: Assignment[] }>();
+
+function planOf(kind: string, props: NodeDesc["props"]): Assignment[] {
+  const known = plans.get(props);
+  if (known && known.kind === kind) return known.list;
+  const list: Assignment[] = [];
+  const relative: Assignment[] = [];
   for (const key in props) {
     if (NOT_ASSIGNED.has(key)) continue;
     // Props a kind does not carry are left alone (the check reports them); embedded layouts take the shared ones.
     if (!ruleOf(kind, key) && !ruleOf("Scene", key)) continue;
     const value = props[key]!;
     if (RELATIVE.has(key)) relative.push([key, value]);
-    else target[key] = key === "text" || key === "prompt" ? fixedText(value) : value;
+    else list.push([key, key === "text" || key === "prompt" ? fixedText(value) : value]);
   }
-  for (const [key, value] of relative) target[key] = value;
+  for (const a of relative) list.push(a);
+  plans.set(props, { kind, list });
+  return list;
+}
+
+function assignProps(node: Node, kind: string, props: NodeDesc["props"]): void {
+  const target = node as unknown as Record<string, PropValue>;
+  const list = planOf(kind, props);
+  for (let i = 0; i < list.length; i++) setByName(target, list[i][0], list[i][1]);
 }
 
 /** One script object on the Script node's parent; only fields the script really has take the node's values. */

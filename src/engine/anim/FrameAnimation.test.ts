@@ -116,6 +116,39 @@ describe("frame animation values", () => {
     expect(anim.length).toBe(12);
   });
 
+  it("copies of one timeline play on their own: each gets its own targets, in step with a lone copy", () => {
+    const data: FrameAnimationData = {
+      nodes: [
+        { target: 1, keyframes: { x: [k(6, 60), k(0, 0)], alpha: [k(0, 1, false), k(3, 0.5, false)] } },
+        { target: 2, keyframes: { y: [k(0, 10), k(8, 90)] } },
+      ],
+    };
+    const make = (found: number[]) => {
+      const boxes: Record<number, { x: number; y: number; alpha: number }> = {
+        1: { x: -1, y: -1, alpha: -1 },
+        2: { x: -1, y: -1, alpha: -1 },
+      };
+      return { boxes, anim: new FrameAnimation(data, (id) => (found.includes(id) ? boxes[id] : null)) };
+    };
+    const first = make([1, 2]);
+    const partial = make([2]);
+    const later = make([1, 2]);
+    first.anim.play();
+    toFrame(4);
+    partial.anim.play();
+    later.anim.play();
+    toFrame(7, 4);
+    // first at frame 7, the others at frame 3; what one copy writes never reaches another's nodes.
+    const at = (f: number) => ({ x: Math.min(f, 6) * 10, alpha: f >= 3 ? 0.5 : 1, y: 10 + f * 10 });
+    expect(first.boxes[1]).toEqual({ x: at(7).x, y: -1, alpha: at(7).alpha });
+    expect(first.boxes[2].y).toBeCloseTo(at(7).y);
+    expect(later.boxes[1]).toEqual({ x: at(3).x, y: -1, alpha: at(3).alpha });
+    expect(later.boxes[2].y).toBeCloseTo(at(3).y);
+    expect(partial.boxes[1]).toEqual({ x: -1, y: -1, alpha: -1 });
+    expect(partial.boxes[2].y).toBeCloseTo(at(3).y);
+    expect([first.anim.length, partial.anim.length, later.anim.length]).toEqual([8, 8, 8]);
+  });
+
   it("stops by itself once its nodes are destroyed", () => {
     const { txt, anim } = fixture();
     anim.play(true);

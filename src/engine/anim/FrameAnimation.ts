@@ -25,6 +25,45 @@ interface Track {
 
 const DEFAULT_RATE = 24;
 
+/** A track without its target: what every copy of a layout's timeline shares. */
+type TrackTimes = Omit<Track, "target">;
+
+/** A timeline worked out once for every node it moves. */
+interface Timeline {
+  length: number;
+  nodes: { target: number; tracks: TrackTimes[] }[];
+}
+
+// The same layout is built thousands of times (a damage number for every monster), each with its own copy of
+// the timeline; the sorted keys and the value at every frame are the same for all copies, so they are shared.
+// Timeline data is never changed once loaded.
+const timelines = new WeakMap<FrameAnimationData, Timeline>();
+
+function timelineOf(data: FrameAnimationData): Timeline {
+  const known = timelines.get(data);
+  if (known) return known;
+  let length = 0;
+  const nodes: Timeline["nodes"] = [];
+  for (const node of data.nodes ?? []) {
+    // A track whose node is not there moves nothing but still counts toward the length, so the timing of
+    // the tracks that do play is the one the layout was made with.
+    const tracks: TrackTimes[] = [];
+    for (const [key, list] of Object.entries(node.keyframes ?? {})) {
+      if (!Array.isArray(list) || list.length === 0) continue;
+      const keys = [...list].sort((a, b) => a.index - b.index);
+      length = Math.max(length, keys[keys.length - 1].index);
+      tracks.push({ key, keys, values: [] });
+    }
+    nodes.push({ target: node.target, tracks });
+  }
+  for (const node of nodes) {
+    for (const t of node.tracks) for (let f = 0; f <= length; f++) t.values.push(valueAt(t.keys, f));
+  }
+  const timeline = { length, nodes };
+  timelines.set(data, timeline);
+  return timeline;
+}
+
 /**
  * A layout's timeline. It advances in whole frames on the clock's ms, and only writes properties when the frame
  * number changes, so a held frame costs nothing but the check.
@@ -44,20 +83,13 @@ export class FrameAnimation extends EventDispatcher {
   constructor(data: FrameAnimationData, resolveTarget: (compId: number) => object | null) {
     super();
     this.frameRate = data.frameRate && data.frameRate > 0 ? data.frameRate : DEFAULT_RATE;
-    let length = 0;
-    for (const node of data.nodes ?? []) {
-      // A track whose node is not there moves nothing but still counts toward the length, so the timing of
-      // the tracks that do play is the one the layout was made with.
+    const timeline = timelineOf(data);
+    this.length = timeline.length;
+    for (const node of timeline.nodes) {
       const target = resolveTarget(node.target) as Record<string, unknown> | null;
-      for (const [key, list] of Object.entries(node.keyframes ?? {})) {
-        if (!Array.isArray(list) || list.length === 0) continue;
-        const keys = [...list].sort((a, b) => a.index - b.index);
-        length = Math.max(length, keys[keys.length - 1].index);
-        if (target) this.tracks.push({ target, key, keys, values: [] });
-      }
+      if (!target) continue;
+      for (const t of node.tracks) this.tracks.push({ target, key: t.key, keys: t.keys, values: t.values });
     }
-    this.length = length;
-    for (const t of this.tracks) for (let f = 0; f <= length; f++) t.values.push(valueAt(t.keys, f));
   }
 
   get isPlaying(): boolean {
@@ -124,16 +156,17 @@ export class FrameAnimation extends EventDispatcher {
     for (const t of this.tracks) {
       if (isDestroyed(t.target)) continue;
       const v = f < t.values.length ? t.values[f] : valueAt(t.keys, f);
-      if (v !== undefined) write(t.target, t.key, v);
+      if (v !== undefined) setByName(t.target, t.key, v);
     }
   }
 }
 
 /**
- * Sets one animated property. The usual ones are written by name: a write by a key that varies is slow, and
- * the damage numbers of a horde replay their timelines hundreds of times a second.
+ * Sets one property of a node by its name. The usual ones are written by name: a store by a key that varies
+ * over dozens of node kinds is looked up the slow way every time, and the damage numbers and drops of a horde
+ * replay their timelines hundreds of times a second and are built by the thousand. The animated ones come first.
  */
-function write(target: Record<string, unknown>, key: string, v: number | string | boolean): void {
+export function setByName(target: Record<string, unknown>, key: string, v: unknown): void {
   switch (key) {
     case "x":
       target.x = v;
@@ -152,6 +185,51 @@ function write(target: Record<string, unknown>, key: string, v: number | string 
       return;
     case "rotation":
       target.rotation = v;
+      return;
+    case "width":
+      target.width = v;
+      return;
+    case "height":
+      target.height = v;
+      return;
+    case "skin":
+      target.skin = v;
+      return;
+    case "anchorX":
+      target.anchorX = v;
+      return;
+    case "anchorY":
+      target.anchorY = v;
+      return;
+    case "text":
+      target.text = v;
+      return;
+    case "fontSize":
+      target.fontSize = v;
+      return;
+    case "color":
+      target.color = v;
+      return;
+    case "bold":
+      target.bold = v;
+      return;
+    case "stroke":
+      target.stroke = v;
+      return;
+    case "strokeColor":
+      target.strokeColor = v;
+      return;
+    case "align":
+      target.align = v;
+      return;
+    case "overflow":
+      target.overflow = v;
+      return;
+    case "zOrder":
+      target.zOrder = v;
+      return;
+    case "visible":
+      target.visible = v;
       return;
     default:
       target[key] = v;

@@ -13,7 +13,13 @@ interface Listener {
  * the dispatch walks a snapshot and skips entries removed meanwhile.
  */
 export class EventDispatcher {
-  private _listeners: Map<string, Listener[]> | null = null;
+  declare private _listeners: Map<string, Listener[]> | null;
+
+  // Assigned here rather than by a field initialiser: every node kind derives from this class, and V8's
+  // per-class field definitions go megamorphic over dozens of them, which every node built pays.
+  constructor() {
+    this._listeners = null;
+  }
 
   on(type: string, owner: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): this {
     return this._add(type, owner, fn, args ?? null, false);
