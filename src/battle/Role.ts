@@ -72,6 +72,11 @@ export class Role {
   private modelPath = "";
   /** The path of the model attached. */
   private shownPath = "";
+  /**
+   * The horizontal scale this actor last gave its model, 0 when unknown. A horde turns every tick; knowing
+   * the facing already set spares a read of every monster's model, which is far apart in memory.
+   */
+  private facing = 0;
 
   init(idx: number): void {
     this.index = idx;
@@ -122,6 +127,7 @@ export class Role {
 
   private showModel(model: Skeleton): void {
     model.scale(this.roleScale, this.roleScale);
+    this.facing = this.roleScale;
     this.lastAnim = "";
     this.playAnim("idle", true);
   }
@@ -136,13 +142,20 @@ export class Role {
     this.atkIdx = showNumber(this.txtNode, this.atkIdx, amount, color);
   }
 
+  // Written through the setters here rather than `pos`: every kind of node goes through `pos`, so the
+  // optimiser may meet it with too many shapes to place these three in the horde's hottest loop.
   setPos(x: number, y: number): void {
     const node = this.nodeObj;
-    node.pos(x, y);
+    node.x = x;
+    node.y = y;
     // Lower actors are drawn in front.
     node.zOrder = y + (node.parent ? node.parent.y : 0);
-    this.shadowImg.pos(x + SHADOW_DX, y + SHADOW_DY);
-    this.txtNode.pos(x, y);
+    const shadow = this.shadowImg;
+    shadow.x = x + SHADOW_DX;
+    shadow.y = y + SHADOW_DY;
+    const txt = this.txtNode;
+    txt.x = x;
+    txt.y = y;
   }
 
   getPos(): Vec {
@@ -158,7 +171,13 @@ export class Role {
     const model = this.role;
     if (!model) return;
     if (moving) {
-      if (turn) model.scaleX = dx > 0 ? this.roleScale : -this.roleScale;
+      if (turn) {
+        const face = dx > 0 ? this.roleScale : -this.roleScale;
+        if (face !== this.facing) {
+          model.scaleX = face;
+          this.facing = face;
+        }
+      }
       this.playAnim("walk", true);
     } else {
       this.playAnim("idle", true);
@@ -179,6 +198,7 @@ export class Role {
     this.modelTurn++;
     this.modelPath = "";
     this.shownPath = "";
+    this.facing = 0;
     this.role = null;
     this.nodeObj?.destroy();
     this.shadowImg?.destroy();
