@@ -1,4 +1,4 @@
-import { Node } from "./Node";
+import { DrawKind, Node } from "./Node";
 import { PictureSlot } from "./Picture";
 import { parseSizeGrid, type SizeGrid } from "./SizeGrid";
 
@@ -8,6 +8,9 @@ import { parseSizeGrid, type SizeGrid } from "./SizeGrid";
  * its parent (and the parent's other children) to where it is opaque.
  */
 export class Image extends Node {
+  static {
+    this.prototype._drawKind = DrawKind.Image;
+  }
   readonly picture = new PictureSlot(this, () => this._naturalSizeChanged());
   private _sizeGrid = "";
   private _grid: SizeGrid | null = null;

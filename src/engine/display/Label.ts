@@ -6,7 +6,7 @@ import {
   textMeasurer,
   type FontSpec,
 } from "../text/TextMeasure";
-import { Node } from "./Node";
+import { DrawKind, Node } from "./Node";
 
 export type Align = "left" | "center" | "right";
 export type VAlign = "top" | "middle" | "bottom";
@@ -46,6 +46,9 @@ export function parsePadding(text: string): Padding {
  * (per character for Chinese, per word for Latin). A literal backslash-n in the text is a line break.
  */
 export class Label extends Node {
+  static {
+    this.prototype._drawKind = DrawKind.Label;
+  }
   private _text = "";
   private _fontSize = 20;
   private _font = DEFAULT_FONT_FAMILY;

@@ -29,6 +29,20 @@ export const TOUCH_EVENTS: ReadonlySet<string> = new Set([
   "click",
 ]);
 
+/** What a node draws of its own, by class; subclasses inherit their base's. */
+export const DrawKind = {
+  None: 0,
+  /** A picture at the node's size. */
+  Sprite: 1,
+  /** A picture at the node's size, nine-sliced or tiled by its grid. */
+  Image: 2,
+  ProgressBar: 3,
+  Label: 4,
+  /** A label on a picture. */
+  TextInput: 5,
+} as const;
+export type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
+
 type Relative = "left" | "right" | "top" | "bottom" | "centerX" | "centerY";
 
 /**
@@ -96,6 +110,14 @@ export class Node extends EventDispatcher {
   declare private _inCached: boolean;
   /** Renderer-owned slot for a cached drawing of this subtree. */
   declare _cache: unknown;
+  /**
+   * What the renderer draws for this class besides vector drawing (see `DrawKind`): one value per class, kept on
+   * the prototype, so the renderer reads one property where a chain of class tests would walk prototypes.
+   */
+  declare _drawKind: DrawKind;
+  static {
+    this.prototype._drawKind = DrawKind.None;
+  }
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { Node } from "./Node";
+import { DrawKind, Node } from "./Node";
 import { PictureSlot } from "./Picture";
 import { parseSizeGrid, type SizeGrid } from "./SizeGrid";
 
@@ -11,6 +11,9 @@ export function barPath(skin: string): string {
 
 /** A background picture with a fill picture over it, filled from the left to `value` (0..1). */
 export class ProgressBar extends Node {
+  static {
+    this.prototype._drawKind = DrawKind.ProgressBar;
+  }
   readonly picture = new PictureSlot(this, () => this._naturalSizeChanged());
   readonly bar = new PictureSlot(this, () => this.repaint());
   private _sizeGrid = "";

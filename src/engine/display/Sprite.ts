@@ -1,8 +1,11 @@
-import { Node } from "./Node";
+import { DrawKind, Node } from "./Node";
 import { PictureSlot } from "./Picture";
 
 /** A container that may show one picture, at its size when one is set, else at the picture's. */
 export class Sprite extends Node {
+  static {
+    this.prototype._drawKind = DrawKind.Sprite;
+  }
   readonly picture = new PictureSlot(this, () => this._naturalSizeChanged());
 
   get texture(): string {

@@ -1,4 +1,5 @@
 import { Label } from "./Label";
+import { DrawKind } from "./Node";
 import { PictureSlot } from "./Picture";
 import { parseSizeGrid, type SizeGrid } from "./SizeGrid";
 
@@ -14,6 +15,9 @@ export interface TextEditorBinding {
  * Events: "focus", "input" (each edit), "blur".
  */
 export class TextInput extends Label {
+  static {
+    this.prototype._drawKind = DrawKind.TextInput;
+  }
   /** Set by the browser binding; headless runs have none. */
   static editor: TextEditorBinding | null = null;
 

@@ -4,7 +4,10 @@ import { displayChanges } from "../display/changes";
 import { Image } from "../display/Image";
 import { Label } from "../display/Label";
 import { Node } from "../display/Node";
+import { ProgressBar } from "../display/ProgressBar";
+import { Sprite } from "../display/Sprite";
 import { Stage } from "../display/Stage";
+import { TextInput } from "../display/TextInput";
 import { Texture } from "../resource/Texture";
 import { textures } from "../resource/TextureCache";
 import { CanvasRenderer } from "./CanvasRenderer";
@@ -116,5 +119,148 @@ describe("drawing order and visibility", () => {
     stage.addChild(new Image("pic.png")).alpha = 0;
     r.render(stage, 1);
     expect(main.calls).toEqual(["img pic 0,0,20,10,0,0,40,40 @5,5", "img pic 0,0,20,10,0,0,20,10 @0,0"]);
+  });
+});
+
+describe("what each kind of node draws", () => {
+  class Hero extends Sprite {}
+  class Frame extends Image {}
+  class Title extends Label {}
+  const at = <T extends Node>(n: T): T => n.pos(7, 3);
+  const sprite = (n: Sprite): Sprite => ((n.texture = "pic.png"), n);
+  const framed = (n: Image): Image => ((n.skin = "pic.png"), (n.sizeGrid = "2,2,2,2"), n.size(40, 20));
+  // [what, the node, the calls its drawing makes]
+  it.each<[string, () => Node, string[]]>([
+    ["a sprite", () => sprite(new Sprite()), ["img pic 0,0,20,10,0,0,20,10 @7,3"]],
+    ["a sprite's subclass", () => sprite(new Hero()), ["img pic 0,0,20,10,0,0,20,10 @7,3"]],
+    ["a nine-sliced image", () => framed(new Image()), Array(9).fill("img*")],
+    ["an image's subclass keeps its grid", () => framed(new Frame()), Array(9).fill("img*")],
+    [
+      "a progress bar: background, then the fill cut at its value",
+      () => Object.assign(new ProgressBar("pic.png"), { value: 0.5 }),
+      ["img pic 0,0,20,10,0,0,20,10 @7,3", "img bar 0,0,20,10,0,0,10,10 @7,3"],
+    ],
+    ["a label", () => new Label("ab"), ["text ab"]],
+    ["a label's subclass", () => new Title("ab"), ["text ab"]],
+    [
+      "a text input: its picture, then its text",
+      () => Object.assign(new TextInput("ab"), { skin: "pic.png" }).size(20, 10),
+      ["img pic 0,0,20,10,0,0,20,10 @7,3", "text ab"],
+    ],
+    [
+      "vector drawing comes before the picture",
+      () => {
+        const s = sprite(new Sprite());
+        s.graphics.drawRect(0, 0, 5, 5, "#ff0000");
+        return s;
+      },
+      ["rect 0,0,5,5 @7,3", "img pic 0,0,20,10,0,0,20,10 @7,3"],
+    ],
+    ["a bare container draws nothing", () => new Node().size(50, 50), []],
+  ])("%s", (_what, make, expected) => {
+    textures.set("pic$bar.png", new Texture({ width: 20, height: 10, name: "bar" } as never, "pic$bar.png"));
+    const { r, main, stage } = setup();
+    stage.addChild(at(make()));
+    r.render(stage, 1);
+    expect(main.calls.map((c, i) => (expected[i] === "img*" ? c.slice(0, 3) + "*" : c))).toEqual(expected);
+  });
+});
+
+/** A context that keeps its text state through save/restore as a browser does and notes it at every text call. */
+function stateCanvas() {
+  const KEYS = [
+    "font",
+    "textAlign",
+    "textBaseline",
+    "fillStyle",
+    "strokeStyle",
+    "lineWidth",
+    "lineJoin",
+  ] as const;
+  const fresh = () => ({
+    font: "10px sans-serif",
+    textAlign: "start",
+    textBaseline: "alphabetic",
+    fillStyle: "#000000",
+    strokeStyle: "#000000",
+    lineWidth: 1,
+    lineJoin: "miter",
+  });
+  let state: Record<string, unknown> = fresh();
+  const saved: Record<string, unknown>[] = [];
+  const seen: Record<string, unknown>[] = [];
+  const note = (stroke: boolean) => (text: string) =>
+    seen.push({
+      text,
+      stroke,
+      ...Object.fromEntries(
+        KEYS.filter((k) => stroke || (!k.startsWith("stroke") && !k.startsWith("line"))).map((k) => [
+          k,
+          state[k],
+        ]),
+      ),
+    });
+  const ctx = {
+    canvas: { width: 1334, height: 750 },
+    setTransform() {},
+    clearRect() {},
+    drawImage() {},
+    fillRect() {},
+    beginPath() {},
+    rect() {},
+    clip() {},
+    save: () => saved.push({ ...state }),
+    restore: () => (state = saved.pop() ?? state),
+    fillText: note(false),
+    strokeText: note(true),
+  };
+  for (const k of KEYS) Object.defineProperty(ctx, k, { get: () => state[k], set: (v) => (state[k] = v) });
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, seen, reset: () => (state = fresh()) };
+}
+
+describe("text state", () => {
+  it("every text is drawn with its own label's style, however the labels before it left the context", () => {
+    const c = stateCanvas();
+    const r = new CanvasRenderer(c.ctx, () => {
+      throw new Error("no layers here");
+    });
+    const stage = new Stage();
+    const style = (l: Label, s: Partial<Label>): Label => Object.assign(l, s);
+    const labels = [
+      style(new Label("a"), { color: "#ffffff" }),
+      style(new Label("b"), { color: "#ffffff" }),
+      style(new Label("c"), { color: "#ff0000", align: "center", fontSize: 30 }),
+      style(new Label("d"), { color: "#ff0000", stroke: 2, strokeColor: "#000000", bold: true }),
+      style(new Label("e"), { color: "#ffffff", stroke: 3, strokeColor: "#0000ff", overflow: "hidden" }),
+      style(new Label("f"), { color: "#ffffff", align: "right", italic: true }),
+      style(new Label("g"), { color: "#ffffff", stroke: 3, strokeColor: "#0000ff" }),
+    ];
+    labels.forEach((l, i) => stage.addChild(l.size(100, 30).pos(0, i * 40)));
+    const expected = () =>
+      labels.flatMap((l) => {
+        const text = {
+          text: l.text,
+          font: l.fontString,
+          textAlign: l.textPlan.align,
+          textBaseline: "middle",
+        };
+        const fill = { ...text, stroke: false, fillStyle: l.color };
+        if (l.stroke <= 0) return [fill];
+        const line = { strokeStyle: l.strokeColor, lineWidth: l.stroke, lineJoin: "round" };
+        return [{ ...text, ...line, stroke: true, fillStyle: expect.anything() }, fill];
+      });
+    r.render(stage, 1);
+    expect(c.seen).toEqual(expected());
+    // The next frame starts from what this one left; a lost context starts from the browser's defaults.
+    for (const change of [
+      () => labels.reverse().forEach((l) => stage.addChild(l)),
+      () => Object.assign(labels[1], { fontSize: 12, color: "#00ff00", stroke: 1 }),
+      () => (r.contextReset(), c.reset()),
+    ]) {
+      change();
+      c.seen.length = 0;
+      r.render(stage, 1);
+      expect(c.seen).toEqual(expected());
+    }
   });
 });

@@ -1,9 +1,9 @@
 import { Image } from "../display/Image";
-import { Label } from "../display/Label";
+import type { Label } from "../display/Label";
 import { Matrix } from "../display/Matrix";
-import type { Node } from "../display/Node";
-import { ProgressBar } from "../display/ProgressBar";
-import { Sprite } from "../display/Sprite";
+import { DrawKind, type Node } from "../display/Node";
+import type { ProgressBar } from "../display/ProgressBar";
+import type { Sprite } from "../display/Sprite";
 import { TextInput } from "../display/TextInput";
 import { subtreeBounds } from "../display/Bounds";
 import { displayChanges } from "../display/changes";
@@ -12,8 +12,6 @@ import type { Texture } from "../resource/Texture";
 import { nineSlice, type Slice } from "./NineSlice";
 
 type Ctx = CanvasRenderingContext2D;
-type TextState =
-  "fillStyle" | "font" | "textAlign" | "textBaseline" | "strokeStyle" | "lineWidth" | "lineJoin";
 export type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 /** Makes the offscreen surfaces for masks, bitmap caches and tiling patterns. */
 export type CanvasFactory = (width: number, height: number) => AnyCanvas;
@@ -37,7 +35,14 @@ const IDENTITY = new Matrix();
  */
 export class CanvasRenderer {
   private ctx: Ctx;
+  /**
+   * World transforms by depth, reused every frame. Scrolled children, masks and bitmap caches keep theirs apart
+   * so none overwrites a parent's still in use; separate lists keep each one short and packed.
+   */
   private readonly stack: Matrix[] = [];
+  private readonly scrolled: Matrix[] = [];
+  private readonly masked: Matrix[] = [];
+  private readonly cached: Matrix[] = [];
   private readonly layers: AnyCanvas[] = [];
   private readonly patterns = new WeakMap<Texture, CanvasPattern | null>();
   private readonly slices = new WeakMap<
@@ -50,8 +55,14 @@ export class CanvasRenderer {
   private targetH = 0;
   private curAlpha = -1;
   private curFilter = "";
-  /** Text and fill state of the context as last set: labels of one style in a row set it once. Absent is unknown. */
-  private cur: { -readonly [K in TextState]?: Ctx[K] } = {};
+  /** Text and fill state of the context as last set: labels of one style in a row set it once. null (or -1) is unknown. */
+  private curFill: string | CanvasGradient | CanvasPattern | null = null;
+  private curFont: string | null = null;
+  private curAlign: CanvasTextAlign | null = null;
+  private curBaseline: CanvasTextBaseline | null = null;
+  private curStroke: string | CanvasGradient | CanvasPattern | null = null;
+  private curLineWidth = -1;
+  private curLineJoin: CanvasLineJoin | null = null;
   private building = 0;
   /** Nodes drawn last frame, for the benchmark and tests. */
   drawn = 0;
@@ -78,7 +89,7 @@ export class CanvasRenderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.targetW, this.targetH);
     this.drawn = 0;
-    const base = this.matrixAt(0).identity();
+    const base = matrixAt(this.stack, 0).identity();
     base.a = scale;
     base.d = scale;
     this.drawChildren(root, base, 1, false, 1);
@@ -108,22 +119,52 @@ export class CanvasRenderer {
   }
 
   private forgetText(): void {
-    this.cur = {};
+    this.curFill = null;
+    this.curFont = null;
+    this.curAlign = null;
+    this.curBaseline = null;
+    this.curStroke = null;
+    this.curLineWidth = -1;
+    this.curLineJoin = null;
   }
 
-  /** Sets a piece of the context's text or fill state unless it already holds that value. */
-  private put<K extends TextState>(key: K, v: Ctx[K]): void {
-    if (this.cur[key] === v) return;
-    this.ctx[key] = v;
-    this.cur[key] = v;
-  }
-
+  // The context's text and fill state is only written when it differs from what it holds.
   private setFill(fill: string | CanvasPattern): void {
-    this.put("fillStyle", fill);
+    if (this.curFill === fill) return;
+    this.ctx.fillStyle = fill;
+    this.curFill = fill;
   }
 
-  private matrixAt(depth: number): Matrix {
-    return (this.stack[depth] ??= new Matrix());
+  private setTextStyle(font: string, align: CanvasTextAlign): void {
+    const ctx = this.ctx;
+    if (this.curFont !== font) {
+      ctx.font = font;
+      this.curFont = font;
+    }
+    if (this.curBaseline !== "middle") {
+      ctx.textBaseline = "middle";
+      this.curBaseline = "middle";
+    }
+    if (this.curAlign !== align) {
+      ctx.textAlign = align;
+      this.curAlign = align;
+    }
+  }
+
+  private setStrokeStyle(width: number, color: string): void {
+    const ctx = this.ctx;
+    if (this.curLineWidth !== width) {
+      ctx.lineWidth = width;
+      this.curLineWidth = width;
+    }
+    if (this.curLineJoin !== "round") {
+      ctx.lineJoin = "round";
+      this.curLineJoin = "round";
+    }
+    if (this.curStroke !== color) {
+      ctx.strokeStyle = color;
+      this.curStroke = color;
+    }
   }
 
   private setState(alpha: number, gray: boolean): void {
@@ -146,7 +187,7 @@ export class CanvasRenderer {
     if (!n.visible || n._isMask) return;
     const alpha = parentAlpha * n.alpha;
     if (alpha <= 0) return;
-    const m = Matrix.multiply(parent, n.localMatrix, this.matrixAt(depth));
+    const m = Matrix.multiply(parent, n.localMatrix, matrixAt(this.stack, depth));
     const gray = parentGray || n.gray;
     if (n.cacheAs === "bitmap" && this.building === 0) {
       this.drawCached(n, m, alpha, gray, depth);
@@ -157,7 +198,7 @@ export class CanvasRenderer {
       return;
     }
     this.drawOwn(n, m, alpha, gray, true);
-    this.drawChildren(n, m, alpha, gray, depth + 1);
+    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1);
   }
 
   private drawChildren(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number): void {
@@ -167,7 +208,7 @@ export class CanvasRenderer {
     const sx = n.scrollOffsetX;
     const sy = n.scrollOffsetY;
     if (sx !== 0 || sy !== 0) {
-      cm = this.matrixAt(depth + 1000).copyFrom(m);
+      cm = matrixAt(this.scrolled, depth).copyFrom(m);
       cm.tx -= cm.a * sx + cm.c * sy;
       cm.ty -= cm.b * sx + cm.d * sy;
     }
@@ -192,39 +233,49 @@ export class CanvasRenderer {
    * outside the target is not drawn (its children may lie inside, so the caller still visits them).
    */
   private drawOwn(n: Node, m: Matrix, alpha: number, gray: boolean, cull = false): void {
+    const kind = n._drawKind;
     const g = n.graphicsIfAny;
     const plain = g === null || g.commands.length === 0;
     // The horde's case, a picture and nothing else, with its size read once.
-    if (plain && (n instanceof Sprite || n instanceof Image)) {
+    if (plain && (kind === DrawKind.Sprite || kind === DrawKind.Image)) {
       const w = n.width;
       const h = n.height;
       if (cull && outside(m, 0, 0, w, h, this.targetW, this.targetH)) return;
       this.drawn++;
-      const t = n.picture.texture;
-      if (t) this.drawPicture(t, n instanceof Image ? n.grid : null, w, h, m, alpha, gray);
+      const p = n as Sprite | Image;
+      const t = p.picture.texture;
+      if (t) this.drawPicture(t, kind === DrawKind.Image ? (p as Image).grid : null, w, h, m, alpha, gray);
       return;
     }
-    if (cull && offTarget(n, m, this.targetW, this.targetH)) return;
+    if (cull && offTarget(n, kind, m, this.targetW, this.targetH)) return;
     this.drawn++;
-    if (g && g.commands.length > 0) {
+    if (!plain) {
       this.setState(alpha, gray);
       this.setTransform(m);
-      this.drawGraphics(g.commands);
+      this.drawGraphics(g!.commands);
     }
-    if (n instanceof Image) {
-      const t = n.picture.texture;
-      if (t) this.drawPicture(t, n.grid, n.width, n.height, m, alpha, gray);
-    } else if (n instanceof Sprite) {
-      const t = n.picture.texture;
-      if (t) this.drawPicture(t, null, n.width, n.height, m, alpha, gray);
-    } else if (n instanceof ProgressBar) {
-      this.drawBar(n, m, alpha, gray);
-    } else if (n instanceof Label) {
-      if (n instanceof TextInput) {
-        const t = n.picture.texture;
-        if (t) this.drawPicture(t, n.grid, n.width, n.height, m, alpha, gray);
+    switch (kind) {
+      case DrawKind.Image:
+      case DrawKind.Sprite: {
+        const p = n as Sprite | Image;
+        const t = p.picture.texture;
+        const grid = kind === DrawKind.Image ? (p as Image).grid : null;
+        if (t) this.drawPicture(t, grid, n.width, n.height, m, alpha, gray);
+        break;
       }
-      this.drawLabel(n, m, alpha, gray);
+      case DrawKind.ProgressBar:
+        this.drawBar(n as ProgressBar, m, alpha, gray);
+        break;
+      case DrawKind.TextInput: {
+        const input = n as TextInput;
+        const t = input.picture.texture;
+        if (t) this.drawPicture(t, input.grid, n.width, n.height, m, alpha, gray);
+        this.drawLabel(input, m, alpha, gray);
+        break;
+      }
+      case DrawKind.Label:
+        this.drawLabel(n as Label, m, alpha, gray);
+        break;
     }
   }
 
@@ -324,7 +375,7 @@ export class CanvasRenderer {
 
   private drawLabel(n: Label, m: Matrix, alpha: number, gray: boolean): void {
     // While the DOM field is over a focused input it shows the text; drawing it too would double it.
-    const input = n instanceof TextInput ? n : null;
+    const input = n._drawKind === DrawKind.TextInput ? (n as TextInput) : null;
     if (input && input.focused && TextInput.editor) return;
     const lines = n.lines;
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
@@ -339,15 +390,9 @@ export class CanvasRenderer {
       ctx.rect(0, 0, n.width, n.height);
       ctx.clip();
     }
-    this.put("font", n.fontString);
-    this.put("textBaseline", "middle");
-    this.put("textAlign", plan.align);
+    this.setTextStyle(n.fontString, plan.align);
     const stroke = n.stroke;
-    if (stroke > 0) {
-      this.put("lineWidth", stroke);
-      this.put("lineJoin", "round");
-      this.put("strokeStyle", n.strokeColor);
-    }
+    if (stroke > 0) this.setStrokeStyle(stroke, n.strokeColor);
     this.setFill(input && input.showingPrompt ? input.promptColor : n.color);
     const x = plan.x;
     let y = plan.firstY;
@@ -379,7 +424,7 @@ export class CanvasRenderer {
    */
   private drawMasked(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number): void {
     const mask = n.mask!;
-    const mm = this.matrixAt(depth + 2000).copyFrom(m);
+    const mm = matrixAt(this.masked, depth).copyFrom(m);
     mm.tx -= mm.a * n.scrollOffsetX + mm.c * n.scrollOffsetY;
     mm.ty -= mm.b * n.scrollOffsetX + mm.d * n.scrollOffsetY;
     Matrix.multiply(mm, mask.localMatrix, mm);
@@ -453,7 +498,7 @@ export class CanvasRenderer {
     this.targetH = canvas.height;
     this.forgetState();
     this.building++;
-    const base = this.matrixAt(depth + 3000).identity();
+    const base = matrixAt(this.cached, depth).identity();
     base.a = res;
     base.d = res;
     base.tx = -x * res;
@@ -472,6 +517,10 @@ export class CanvasRenderer {
     this.forgetText();
     return { canvas, res, x, y, width: canvas.width / res, height: canvas.height / res };
   }
+}
+
+function matrixAt(list: Matrix[], depth: number): Matrix {
+  return (list[depth] ??= new Matrix());
 }
 
 /** Device px of antialiasing kept around what is tested against the target. */
@@ -497,7 +546,7 @@ function addRect(x0: number, y0: number, x1: number, y1: number): void {
  * Whether everything the node itself draws (its box, its vector drawing, its text, which may run past its box)
  * lies outside a target of `cw` × `ch` device px under `m`. A node that draws nothing of its own is never off.
  */
-function offTarget(n: Node, m: Matrix, cw: number, ch: number): boolean {
+function offTarget(n: Node, kind: DrawKind, m: Matrix, cw: number, ch: number): boolean {
   const w = n.width;
   const h = n.height;
   // Most of what is drawn is on the canvas by its box alone; only a box that is off needs the rest looked at.
@@ -517,15 +566,16 @@ function offTarget(n: Node, m: Matrix, cw: number, ch: number): boolean {
       else addRect(c.x - c.radius, c.y - c.radius, c.x + c.radius, c.y + c.radius);
     }
   }
-  if (n instanceof Label && n.overflow !== "hidden") {
-    const tw = n.textWidth;
+  const label = kind === DrawKind.Label || kind === DrawKind.TextInput ? (n as Label) : null;
+  if (label && label.overflow !== "hidden") {
+    const tw = label.textWidth;
     if (tw > 0) {
-      const plan = n.textPlan;
+      const plan = label.textPlan;
       const x0 = plan.align === "center" ? plan.x - tw / 2 : plan.align === "right" ? plan.x - tw : plan.x;
       const y0 = plan.top;
       // Strokes, italics and glyphs that overhang their advance.
-      const k = n.stroke + n.fontSize / 2;
-      addRect(x0 - k, y0 - k, x0 + tw + k, y0 + n.textHeight + k);
+      const k = label.stroke + label.fontSize / 2;
+      addRect(x0 - k, y0 - k, x0 + tw + k, y0 + label.textHeight + k);
     }
   }
   return own.any && outside(m, own.x0, own.y0, own.x1, own.y1, cw, ch);

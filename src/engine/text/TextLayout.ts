@@ -1,6 +1,13 @@
 import { isWideChar, type FontSpec, type TextMeasurer } from "./TextMeasure";
 
-const BREAK = /[\\\r\n]/;
+/** Whether the text holds a backslash (of a written line break) or a newline; a scan beats a regex on short text. */
+function mayBreak(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 92 || c === 10 || c === 13) return true;
+  }
+  return false;
+}
 
 /** Fixed texts write a line break as the two characters backslash and n; real newlines break too. */
 export function normalizeBreaks(text: string): string {
@@ -39,7 +46,7 @@ function units(paragraph: string): string[] {
  */
 export function breakLines(text: string, font: FontSpec, maxWidth: number | null, m: TextMeasurer): string[] {
   // The common case, a short text that changes often (a counter, a damage number): one line, nothing to find.
-  if (maxWidth === null && !BREAK.test(text)) return [text];
+  if (maxWidth === null && !mayBreak(text)) return [text];
   const paragraphs = normalizeBreaks(text).split("\n");
   if (maxWidth === null) return paragraphs;
   const limit = Math.max(maxWidth, font.size);
