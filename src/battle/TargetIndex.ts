@@ -43,7 +43,11 @@ function alive(m: RunMonster): boolean {
   return !m.isDie && m.nodeObj !== null;
 }
 
-/** The plain scan over `aiList` in list order: the definition the grid is held to. */
+/**
+ * The plain scan over `aiList` in list order: the definition the grid is held to. Indexed loops rather than
+ * `for … of`: leaving an iterator loop early runs a path the optimiser can keep bailing out of, which made the
+ * reference scan's speed swing from one process to the next.
+ */
 export const LinearTargets: TargetQueries = {
   getForwardNpc(hx, hy, w, h, side, out) {
     out.length = 0;
@@ -51,7 +55,9 @@ export const LinearTargets: TargetQueries = {
     const bottom = hy + h / 2;
     const left = side < 0 ? hx - w : hx;
     const right = side < 0 ? hx : hx + w;
-    for (const m of LogicData.aiList) {
+    const list = LogicData.aiList;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
       if (!alive(m)) continue;
       const { x, y } = m.nodeObj!;
       if (y > top && y < bottom && x > left && x < right) out.push(m);
@@ -63,7 +69,9 @@ export const LinearTargets: TargetQueries = {
     const wy = DESIGN_HEIGHT / 2;
     let best: RunMonster | null = null;
     let bestDis = NEAR_START;
-    for (const m of LogicData.aiList) {
+    const list = LogicData.aiList;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
       if (!alive(m)) continue;
       const dx = Math.abs(m.nodeObj!.x - pos.x);
       const dy = Math.abs(m.nodeObj!.y - pos.y);
@@ -77,7 +85,9 @@ export const LinearTargets: TargetQueries = {
     return best;
   },
   getRangeNpc(pos, d) {
-    for (const m of LogicData.aiList) {
+    const list = LogicData.aiList;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
       if (!alive(m)) continue;
       if (Math.abs(m.nodeObj!.x - pos.x) < d && Math.abs(m.nodeObj!.y - pos.y) < d) return m;
     }
@@ -86,7 +96,9 @@ export const LinearTargets: TargetQueries = {
   getRangeNpcs(pos, d, out) {
     out.length = 0;
     const d2 = d * d;
-    for (const m of LogicData.aiList) {
+    const list = LogicData.aiList;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
       if (!alive(m)) continue;
       const dx = m.nodeObj!.x - pos.x;
       const dy = m.nodeObj!.y - pos.y;
@@ -98,7 +110,9 @@ export const LinearTargets: TargetQueries = {
     out.length = 0;
     const a = r1 * r1;
     const b = r2 * r2;
-    for (const m of LogicData.aiList) {
+    const list = LogicData.aiList;
+    for (let i = 0; i < list.length; i++) {
+      const m = list[i];
       if (!alive(m)) continue;
       const dx = m.nodeObj!.x - pos.x;
       const dy = m.nodeObj!.y - pos.y;
