@@ -18,7 +18,7 @@ export { MemoryFiles, pngHeader } from "./resource/MemoryFiles";
 export { SkeletonTemplate } from "./anim/SkeletonTemplate";
 export type { SkData, SkSkin, SkAnimation, SkPart } from "./anim/SkeletonTemplate";
 export { Skeleton } from "./anim/Skeleton";
-export { FrameAnimation, setByName } from "./anim/FrameAnimation";
+export { FrameAnimation } from "./anim/FrameAnimation";
 export type { FrameAnimationData, FrameKey } from "./anim/FrameAnimation";
 export { ParticleEmitter } from "./particles/ParticleEmitter";
 export type { ParticleSettings } from "./particles/ParticleSettings";

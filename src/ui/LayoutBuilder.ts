@@ -8,7 +8,6 @@ import {
   Node,
   Panel,
   ProgressBar,
-  setByName,
   Sprite,
   TextInput,
 } from "../engine";
@@ -78,7 +77,79 @@ function planOf(kind: string, props: NodeDesc["props"]): Assignment[] {
 function assignProps(node: Node, kind: string, props: NodeDesc["props"]): void {
   const target = node as unknown as Record<string, PropValue>;
   const list = planOf(kind, props);
-  for (let i = 0; i < list.length; i++) setByName(target, list[i][0], list[i][1]);
+  for (let i = 0; i < list.length; i++) assign(target, list[i][0], list[i][1]);
+}
+
+/**
+ * Sets one prop. The props most layouts carry are set by name: a store by a key that varies over dozens of node
+ * kinds is looked up the slow way every time. Kept apart from the frame animations' by-name writes, whose
+ * stores meet only the few kinds that are animated.
+ */
+function assign(target: Record<string, PropValue>, key: string, value: PropValue): void {
+  switch (key) {
+    case "x":
+      target.x = value;
+      return;
+    case "y":
+      target.y = value;
+      return;
+    case "width":
+      target.width = value;
+      return;
+    case "height":
+      target.height = value;
+      return;
+    case "skin":
+      target.skin = value;
+      return;
+    case "anchorX":
+      target.anchorX = value;
+      return;
+    case "anchorY":
+      target.anchorY = value;
+      return;
+    case "scaleX":
+      target.scaleX = value;
+      return;
+    case "scaleY":
+      target.scaleY = value;
+      return;
+    case "text":
+      target.text = value;
+      return;
+    case "fontSize":
+      target.fontSize = value;
+      return;
+    case "color":
+      target.color = value;
+      return;
+    case "bold":
+      target.bold = value;
+      return;
+    case "stroke":
+      target.stroke = value;
+      return;
+    case "strokeColor":
+      target.strokeColor = value;
+      return;
+    case "align":
+      target.align = value;
+      return;
+    case "overflow":
+      target.overflow = value;
+      return;
+    case "zOrder":
+      target.zOrder = value;
+      return;
+    case "alpha":
+      target.alpha = value;
+      return;
+    case "visible":
+      target.visible = value;
+      return;
+    default:
+      target[key] = value;
+  }
 }
 
 /** One script object on the Script node's parent; only fields the script really has take the node's values. */

@@ -156,17 +156,17 @@ export class FrameAnimation extends EventDispatcher {
     for (const t of this.tracks) {
       if (isDestroyed(t.target)) continue;
       const v = f < t.values.length ? t.values[f] : valueAt(t.keys, f);
-      if (v !== undefined) setByName(t.target, t.key, v);
+      if (v !== undefined) write(t.target, t.key, v);
     }
   }
 }
 
 /**
- * Sets one property of a node by its name. The usual ones are written by name: a store by a key that varies
- * over dozens of node kinds is looked up the slow way every time, and the damage numbers and drops of a horde
- * replay their timelines hundreds of times a second and are built by the thousand. The animated ones come first.
+ * Sets one animated property. The usual ones are written by name: a write by a key that varies is slow, and
+ * the damage numbers of a horde replay their timelines hundreds of times a second. Kept apart from the layout
+ * builder's own by-name setter: shared, the stores here would also learn every node kind a layout builds.
  */
-export function setByName(target: Record<string, unknown>, key: string, v: unknown): void {
+function write(target: Record<string, unknown>, key: string, v: number | string | boolean): void {
   switch (key) {
     case "x":
       target.x = v;
@@ -185,51 +185,6 @@ export function setByName(target: Record<string, unknown>, key: string, v: unkno
       return;
     case "rotation":
       target.rotation = v;
-      return;
-    case "width":
-      target.width = v;
-      return;
-    case "height":
-      target.height = v;
-      return;
-    case "skin":
-      target.skin = v;
-      return;
-    case "anchorX":
-      target.anchorX = v;
-      return;
-    case "anchorY":
-      target.anchorY = v;
-      return;
-    case "text":
-      target.text = v;
-      return;
-    case "fontSize":
-      target.fontSize = v;
-      return;
-    case "color":
-      target.color = v;
-      return;
-    case "bold":
-      target.bold = v;
-      return;
-    case "stroke":
-      target.stroke = v;
-      return;
-    case "strokeColor":
-      target.strokeColor = v;
-      return;
-    case "align":
-      target.align = v;
-      return;
-    case "overflow":
-      target.overflow = v;
-      return;
-    case "zOrder":
-      target.zOrder = v;
-      return;
-    case "visible":
-      target.visible = v;
       return;
     default:
       target[key] = v;
