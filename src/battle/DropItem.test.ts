@@ -213,3 +213,70 @@ describe("the magnet", () => {
     expect(gem.range).toBe(1000);
   });
 });
+
+describe("the drop pass", () => {
+  /** A field of drops around the main hero, the same every time: edges of the pick range and a scatter. */
+  function layField(): void {
+    const { x, y } = main().nodeObj;
+    for (const [dx, dy] of [
+      [100, 0],
+      [-100, 100],
+      [101, 0],
+      [0, -101],
+      [50, 50],
+      [0, 0],
+    ]) {
+      lay(GEM, x + dx, y + dy);
+      lay(CHEST, x + dx / 2, y - dy / 2);
+    }
+    let s = 7;
+    const next = () => ((s = (s * 48271) % 2147483647) / 2147483647) * 2 - 1;
+    for (let i = 0; i < 300; i++) lay([GEM, COIN, GEM, CHEST][i % 4], x + next() * 900, y + next() * 600);
+  }
+
+  /** Heroes walking through the field, the hired one given up halfway, the magnet once: drops at each step. */
+  async function play(plain: boolean): Promise<unknown[]> {
+    vi.spyOn(h.game.core.UIMgr.getInstance(), "openByGame").mockImplementation(() => {});
+    h.game.engine.random.seed(3);
+    calmRun(h, { employees: [5002] });
+    const mgr = h.mgr as unknown as { updateDrops(): void; dropList: DropItem[] };
+    // The plain pass: every drop looks for itself.
+    if (plain) mgr.updateDrops = () => mgr.dropList.forEach((d) => d.update());
+    layField();
+    const seen: unknown[] = [];
+    const [lead, hired] = heroes(h);
+    for (let t = 0; t < 240; t++) {
+      // The first tick stands still, so the drops on the edges of the range are on them when looked at.
+      if (t % 60 === 1)
+        h.joystick(
+          [
+            { x: 1, y: 0 },
+            { x: 0, y: 1 },
+            { x: -1, y: 0.5 },
+            { x: 0, y: -1 },
+          ][(t - 1) / 60],
+        );
+      if (t === 100) h.mgr.giveUpPeople(hired);
+      if (t === 150) h.game.core.eventMgr.event(EVENT_DROP_FRESH);
+      await h.tick(1, 16);
+      if (t % 10 === 9) {
+        seen.push([
+          h.mgr.dropList.map((d) => [d.isActive, d.x, d.y, d.range]),
+          lead.prop.curExp,
+          h.logic.coinNum,
+        ]);
+      }
+    }
+    h.joystick(null);
+    h.endRun();
+    return seen;
+  }
+
+  it("passing over drops no hero can reach plays as every drop looking for itself", async () => {
+    const fast = await play(false);
+    const plain = await play(true);
+    const collected = (step: unknown) => (step as [[boolean][]])[0].filter(([live]) => !live).length;
+    expect(collected(plain[plain.length - 1])).toBeGreaterThan(20);
+    expect(fast).toEqual(plain);
+  });
+});

@@ -94,16 +94,16 @@ export class DropItem extends DropItemUI {
     return null;
   }
 
+  /**
+   * Flies one step to the first hero of its list within range, collected once near enough. A drop with no
+   * hero in range waits; it works out no direction, as nothing reads one before the next flight sets it.
+   */
   update(): void {
     if (!this.isActive) return;
-    // Every hero looked at leaves its offset and direction in `delta` and `moveDir`; the direction of a
-    // hero out of range is worked out only when it is the last one looked at.
     const list = this.peopleList;
-    let last: Player | null = null;
     for (let i = 0; i < list.length; i++) {
       const hero = list[i];
       if (hero.isDied || !hero.nodeObj || hero.nodeObj.destroyed) continue;
-      last = hero;
       const dx = hero.nodeObj.x - this.x;
       const dy = hero.nodeObj.y - this.y;
       if (Math.abs(dx) > this.range || Math.abs(dy) > this.range) continue;
@@ -112,7 +112,6 @@ export class DropItem extends DropItemUI {
       this.pos(this.x + this.moveDir.x * FLY_STEP, this.y + this.moveDir.y * FLY_STEP);
       return;
     }
-    if (last) this.getDest(last);
   }
 
   getDest(hero: Player): void {

@@ -80,6 +80,11 @@ export class GameMgr {
   ef102: Node | null = null;
   /** Every hero made this run, given up or not, so that the reset reaches them all. */
   private heroes: Player[] = [];
+  /** The box around the heroes on the field, taken for the drop pass. */
+  private boxMinX = 0;
+  private boxMaxX = 0;
+  private boxMinY = 0;
+  private boxMaxY = 0;
 
   /** Prepares a run; the run view's constructor calls it before the view's resources load. */
   init(): void {
@@ -248,14 +253,61 @@ export class GameMgr {
     LogicData.update();
     this.createTime -= dt;
     if (this.createTime < 1) this.spawnPass();
-    const drops = this.dropList;
-    for (let i = 0; i < drops.length; i++) drops[i].update();
+    this.updateDrops();
     this.angelTime += dt;
     if (this.angelTime >= ANGEL_MS) {
       this.angelTime = 0;
       eventMgr.event(ANGEL_RECOVER);
     }
     runTimers.update(dt);
+  }
+
+  /**
+   * Every drop in pool order. A crowded run holds thousands of drops lying far from every hero, and each
+   * would only look at each hero and wait; a drop farther than its pick range on one axis from the box around
+   * the heroes is farther than that from each of them, so it is passed over without being read further. A
+   * drop's heroes are heroes of this run, all of them inside the box while they are on the field.
+   */
+  private updateDrops(): void {
+    const drops = this.dropList;
+    this.boxHeroes();
+    for (let i = 0; i < drops.length; i++) {
+      const drop = drops[i];
+      if (!drop.isActive) continue;
+      const x = drop.x;
+      const y = drop.y;
+      const r = drop.range;
+      // The same differences the drop would take with the hero at the box's edge: beyond that one, beyond all.
+      if (this.boxMinX - x > r || x - this.boxMaxX > r || this.boxMinY - y > r || y - this.boxMaxY > r) {
+        continue;
+      }
+      drop.update();
+      // A pickup sets off the hero's level-up and more; the box is taken again so nothing it moved is missed.
+      this.boxHeroes();
+    }
+  }
+
+  /** The box around the heroes on the field; with none, an empty box that every drop is beyond. */
+  private boxHeroes(): void {
+    let minX = Infinity;
+    let maxX = -Infinity;
+    let minY = Infinity;
+    let maxY = -Infinity;
+    const heroes = this.heroes;
+    for (let i = 0; i < heroes.length; i++) {
+      const hero = heroes[i];
+      const node = hero.nodeObj;
+      if (hero.isDied || !node || node.destroyed) continue;
+      // Math.min and max keep a NaN, and a NaN edge passes every drop on to its own look, as it should.
+      minX = Math.min(minX, node.x);
+      maxX = Math.max(maxX, node.x);
+      minY = Math.min(minY, node.y);
+      maxY = Math.max(maxY, node.y);
+    }
+    this.boxMinX = minX;
+    this.boxMaxX = maxX;
+    this.boxMinY = minY;
+    this.boxMaxY = maxY;
   }
 
   /**
