@@ -5,6 +5,8 @@
 
 export class Pool<T> {
   private readonly free: T[] = [];
+  /** The pieces in `free`, to tell one already given back without a search: a run's end gives back thousands. */
+  private readonly waiting = new Set<T>();
   /** Pieces ever built by this pool. */
   made = 0;
 
@@ -16,16 +18,20 @@ export class Pool<T> {
   /** A free piece, or a new one when none is free. */
   take(): T {
     const item = this.free.pop();
-    if (item !== undefined) return item;
+    if (item !== undefined) {
+      this.waiting.delete(item);
+      return item;
+    }
     this.made++;
     return this.build();
   }
 
   /** Hands a piece back; a piece already in the pool is not added twice. */
   give(item: T): void {
-    if (this.free.includes(item)) return;
+    if (this.waiting.has(item)) return;
     this.clean(item);
     this.free.push(item);
+    this.waiting.add(item);
   }
 
   /** Pieces waiting in the pool. */
