@@ -154,8 +154,20 @@ export class GameMgr {
 
   /** Position of the leading hero; the stage centre when no hero is in the run. */
   getOnePos(): Vec {
+    return this.leadPos({ x: 0, y: 0 });
+  }
+
+  /** `getOnePos` written into `out`: a monster left behind asks every time it is brought back. */
+  leadPos(out: Vec): Vec {
     const hero = this.getOnePlayer();
-    return hero ? hero.getPos() : { x: stage.width / 2, y: stage.height / 2 };
+    if (hero) {
+      out.x = hero.nodeObj.x;
+      out.y = hero.nodeObj.y;
+    } else {
+      out.x = stage.width / 2;
+      out.y = stage.height / 2;
+    }
+    return out;
   }
 
   /**

@@ -20,6 +20,9 @@ export function sign(): number {
   return engineRandom.next() < 0.5 ? -1 : 1;
 }
 
+/** Where the leading hero stands, for the wrap-around; read at once and kept by nothing. */
+const lead: Vec = { x: 0, y: 0 };
+
 /** Range of the new offset of a wrapped monster, as shares of the stage's width and height. */
 export interface WrapShares {
   x: number;
@@ -60,7 +63,7 @@ export abstract class Monster extends Role implements RunMonster {
    * walkable band whatever its offset, after the x.
    */
   protected wrap(shares: WrapShares, band = false): void {
-    const p = GameMgr.Inst.getOnePos();
+    const p = GameMgr.Inst.leadPos(lead);
     const mx = this.maxPos.x;
     const my = this.maxPos.y;
     let nx = this.nodeObj.x;
