@@ -54,11 +54,13 @@ export class Node extends EventDispatcher {
   declare destroyed: boolean;
   declare parent: Node | null;
 
-  declare protected _children: Node[];
+  // The renderer reads a few fields straight, on every node of every frame: in a game with many node classes its
+  // property reads see many shapes, where a getter costs a call each. They are set only through the properties.
+  declare _children: Node[];
   declare private _drawOrder: Node[] | null;
 
-  declare private _x: number;
-  declare private _y: number;
+  declare _x: number;
+  declare _y: number;
   /** null: no size set, the node reports its natural size (picture, text, or 0 for a plain container). */
   declare protected _width: number | null;
   declare protected _height: number | null;
@@ -69,14 +71,19 @@ export class Node extends EventDispatcher {
   declare private _pivotY: number;
   declare private _anchorX: number | null;
   declare private _anchorY: number | null;
-  declare private _alpha: number;
-  declare private _visible: boolean;
+  declare _alpha: number;
+  declare _visible: boolean;
   declare private _zOrder: number;
-  declare private _cacheAs: CacheMode;
-  declare private _gray: boolean;
+  declare _cacheAs: CacheMode;
+  declare _gray: boolean;
 
   declare private _matrix: Matrix;
   declare private _matrixDirty: boolean;
+  /**
+   * No rotation, scale, pivot or anchor: the transform is the position alone. Most of a screen is placed that way,
+   * and the renderer then composes from x and y without reading the matrix.
+   */
+  declare _moveOnly: boolean;
 
   declare private _rel: Partial<Record<Relative, number>> | null;
   declare private _layingOut: boolean;
@@ -91,7 +98,7 @@ export class Node extends EventDispatcher {
   declare protected _enabledInStage: boolean;
   declare private _components: NodeComponent[] | null;
 
-  declare private _graphics: Graphics | null;
+  declare _graphics: Graphics | null;
 
   /** Other dispatchers (the bus, the stage, other nodes) this node listens on, with the types; cleared on destroy. */
   declare private _listensOn: Map<EventDispatcher, Set<string>> | null;
@@ -147,6 +154,7 @@ export class Node extends EventDispatcher {
     this._gray = false;
     this._matrix = new Matrix();
     this._matrixDirty = true;
+    this._moveOnly = true;
     this._rel = null;
     this._layingOut = false;
     this._mouseSetting = null;
@@ -188,7 +196,7 @@ export class Node extends EventDispatcher {
   set scaleX(v: number) {
     if (this._scaleX === v) return;
     this._scaleX = v;
-    this._transformChanged();
+    this._formChanged();
     this._applyOwnLayout();
   }
   get scaleY(): number {
@@ -197,7 +205,7 @@ export class Node extends EventDispatcher {
   set scaleY(v: number) {
     if (this._scaleY === v) return;
     this._scaleY = v;
-    this._transformChanged();
+    this._formChanged();
     this._applyOwnLayout();
   }
   /** Degrees, clockwise, about the pivot. */
@@ -207,7 +215,7 @@ export class Node extends EventDispatcher {
   set rotation(v: number) {
     if (this._rotation === v) return;
     this._rotation = v;
-    this._transformChanged();
+    this._formChanged();
   }
   /** The pivot follows the anchor (a fraction of the size) when one is set, so it tracks size changes. */
   get pivotX(): number {
@@ -217,7 +225,7 @@ export class Node extends EventDispatcher {
     if (this._anchorX === null && this._pivotX === v) return;
     this._anchorX = null;
     this._pivotX = v;
-    this._transformChanged();
+    this._formChanged();
     this._applyOwnLayout();
   }
   get pivotY(): number {
@@ -227,7 +235,7 @@ export class Node extends EventDispatcher {
     if (this._anchorY === null && this._pivotY === v) return;
     this._anchorY = null;
     this._pivotY = v;
-    this._transformChanged();
+    this._formChanged();
     this._applyOwnLayout();
   }
   get anchorX(): number {
@@ -235,7 +243,7 @@ export class Node extends EventDispatcher {
   }
   set anchorX(v: number) {
     this._anchorX = v;
-    this._transformChanged();
+    this._formChanged();
     this._applyOwnLayout();
   }
   get anchorY(): number {
@@ -243,7 +251,7 @@ export class Node extends EventDispatcher {
   }
   set anchorY(v: number) {
     this._anchorY = v;
-    this._transformChanged();
+    this._formChanged();
     this._applyOwnLayout();
   }
 
@@ -571,6 +579,19 @@ export class Node extends EventDispatcher {
   private _transformChanged(): void {
     this._matrixDirty = true;
     this._parentRepaint();
+  }
+
+  /** Something besides the position changed. */
+  private _formChanged(): void {
+    this._moveOnly =
+      this._rotation === 0 &&
+      this._scaleX === 1 &&
+      this._scaleY === 1 &&
+      this._pivotX === 0 &&
+      this._pivotY === 0 &&
+      this._anchorX === null &&
+      this._anchorY === null;
+    this._transformChanged();
   }
 
   // ---- children -------------------------------------------------------------------------------------------------

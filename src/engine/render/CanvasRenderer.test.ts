@@ -3,6 +3,7 @@ import { subtreeBounds } from "../display/Bounds";
 import { displayChanges } from "../display/changes";
 import { Image } from "../display/Image";
 import { Label } from "../display/Label";
+import { Matrix } from "../display/Matrix";
 import { Node } from "../display/Node";
 import { ProgressBar } from "../display/ProgressBar";
 import { Sprite } from "../display/Sprite";
@@ -261,6 +262,74 @@ describe("text state", () => {
       c.seen.length = 0;
       r.render(stage, 1);
       expect(c.seen).toEqual(expected());
+    }
+  });
+});
+
+describe("world transforms", () => {
+  it("are the product of the local matrices, for nodes placed by position alone as for turned, scaled or pivoted ones", () => {
+    let seed = 11;
+    const rnd = (): number => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    // Each form is set and some are set back, so nodes that return to a plain placement are among them.
+    const forms: ((n: Node) => void)[] = [
+      () => {},
+      (n) => (n.rotation = rnd() * 360 - 180),
+      (n) => n.scale(rnd() * 2, rnd() * 3 - 1),
+      (n) => n.pivot(rnd() * 20, rnd() * 20),
+      (n) => n.anchor(rnd(), rnd()),
+      (n) => (n.pivotY = rnd() * 20),
+      (n) => (n.scaleY = -1),
+      (n) => (n.anchorY = 1),
+      (n) => ((n.rotation = 30), (n.rotation = 0)),
+      (n) => (n.scale(2, 0.5), n.scale(1, 1)),
+      (n) => (n.anchor(0.5), n.pivot(0, 0)),
+    ];
+    const place = (n: Node): void => {
+      n.pos(rnd() * 400 - 50, rnd() * 300 - 50);
+      forms[Math.floor(rnd() * forms.length)](n);
+    };
+    const stage = new Stage();
+    // Far inside a big canvas, so that nothing is culled.
+    const world = stage.addChild(new Node().pos(3e5, 3e5));
+    const sprites: Sprite[] = [];
+    for (let i = 0; i < 6; i++) {
+      const group = world.addChild(new Node().size(50, 40));
+      place(group);
+      for (let j = 0; j < 4; j++) {
+        const inner = group.addChild(new Node().size(30, 30));
+        place(inner);
+        for (let k = 0; k < 3; k++) {
+          const s = inner.addChild(new Sprite());
+          s.texture = "pic.png";
+          place(s);
+          sprites.push(s);
+        }
+      }
+    }
+    const seen: number[][] = [];
+    let t: number[] = [];
+    const canvas = { width: 1e6, height: 1e6 };
+    const ctx = {
+      canvas,
+      setTransform: (...m: number[]) => (t = m),
+      clearRect() {},
+      drawImage: () => seen.push(t),
+    } as unknown as CanvasRenderingContext2D;
+    const r = new CanvasRenderer(ctx, () => canvas as unknown as HTMLCanvasElement);
+    const expected = () =>
+      sprites.map((s) => {
+        const m = new Matrix(2, 0, 0, 2, 0, 0);
+        const chain: Node[] = [];
+        for (let n: Node = s; n !== stage; n = n.parent!) chain.unshift(n);
+        for (const n of chain) Matrix.multiply(m, n.localMatrix, m);
+        return [m.a, m.b, m.c, m.d, m.tx, m.ty];
+      });
+    for (let frame = 0; frame < 3; frame++) {
+      seen.length = 0;
+      r.render(stage, 2);
+      expect(seen).toEqual(expected());
+      for (const s of sprites) if (rnd() < 0.5) s.pos(s.x + rnd() * 10, s.y - rnd() * 10);
+      for (const g of world.children) if (rnd() < 0.5) place(g);
     }
   });
 });

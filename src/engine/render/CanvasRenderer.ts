@@ -184,12 +184,23 @@ export class CanvasRenderer {
   }
 
   private drawNode(n: Node, parent: Matrix, parentAlpha: number, parentGray: boolean, depth: number): void {
-    if (!n.visible || n._isMask) return;
-    const alpha = parentAlpha * n.alpha;
+    if (!n._visible || n._isMask) return;
+    const alpha = parentAlpha * n._alpha;
     if (alpha <= 0) return;
-    const m = Matrix.multiply(parent, n.localMatrix, matrixAt(this.stack, depth));
-    const gray = parentGray || n.gray;
-    if (n.cacheAs === "bitmap" && this.building === 0) {
+    const m = matrixAt(this.stack, depth);
+    if (n._moveOnly) {
+      // The product with the matrix (1, 0, 0, 1, x, y), term for term as `Matrix.multiply` makes it.
+      const x = n._x;
+      const y = n._y;
+      m.a = parent.a * 1 + parent.c * 0;
+      m.b = parent.b * 1 + parent.d * 0;
+      m.c = parent.a * 0 + parent.c * 1;
+      m.d = parent.b * 0 + parent.d * 1;
+      m.tx = parent.a * x + parent.c * y + parent.tx;
+      m.ty = parent.b * x + parent.d * y + parent.ty;
+    } else Matrix.multiply(parent, n.localMatrix, m);
+    const gray = parentGray || n._gray;
+    if (n._cacheAs === "bitmap" && this.building === 0) {
       this.drawCached(n, m, alpha, gray, depth);
       return;
     }
@@ -198,7 +209,7 @@ export class CanvasRenderer {
       return;
     }
     this.drawOwn(n, m, alpha, gray, true);
-    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1);
+    if (n._children.length !== 0) this.drawChildren(n, m, alpha, gray, depth + 1);
   }
 
   private drawChildren(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number): void {
@@ -234,7 +245,7 @@ export class CanvasRenderer {
    */
   private drawOwn(n: Node, m: Matrix, alpha: number, gray: boolean, cull = false): void {
     const kind = n._drawKind;
-    const g = n.graphicsIfAny;
+    const g = n._graphics;
     const plain = g === null || g.commands.length === 0;
     // The horde's case, a picture and nothing else, with its size read once.
     if (plain && (kind === DrawKind.Sprite || kind === DrawKind.Image)) {

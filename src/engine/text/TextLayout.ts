@@ -46,9 +46,13 @@ function units(paragraph: string): string[] {
  */
 export function breakLines(text: string, font: FontSpec, maxWidth: number | null, m: TextMeasurer): string[] {
   // The common case, a short text that changes often (a counter, a damage number): one line, nothing to find.
-  if (maxWidth === null && !mayBreak(text)) return [text];
+  // Kept small so it is inlined where labels lay out; the rest is a call of its own.
+  if (maxWidth === null) return mayBreak(text) ? normalizeBreaks(text).split("\n") : [text];
+  return wrapLines(text, font, maxWidth, m);
+}
+
+function wrapLines(text: string, font: FontSpec, maxWidth: number, m: TextMeasurer): string[] {
   const paragraphs = normalizeBreaks(text).split("\n");
-  if (maxWidth === null) return paragraphs;
   const limit = Math.max(maxWidth, font.size);
   const lines: string[] = [];
   for (const para of paragraphs) {
