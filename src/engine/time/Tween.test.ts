@@ -124,3 +124,81 @@ describe("a tween started by a timer", () => {
     expect(obj.x).toBeCloseTo(10);
   });
 });
+
+describe("what a tween's writes reach", () => {
+  // Each target's writes are logged by its setter or read back after every step; a plain object's run is the
+  // reference every other kind of property must match, step for step.
+  class Pulse {
+    log: number[] = [];
+    private _v = 0;
+    get v(): number {
+      return this._v;
+    }
+    set v(x: number) {
+      this._v = x;
+      this.log.push(x);
+    }
+  }
+  class Wider extends Pulse {}
+  class Doubled extends Pulse {
+    override get v(): number {
+      return super.v;
+    }
+    override set v(x: number) {
+      super.v = x * 2;
+    }
+  }
+  const shadowed = (): Pulse => {
+    const p = new Pulse();
+    let own = 0;
+    Object.defineProperty(p, "v", {
+      get: () => own,
+      set: (x: number) => p.log.push(-(own = x)),
+    });
+    return p;
+  };
+
+  function run(target: object, read: () => number): number[] {
+    const seen: number[] = [];
+    Tween.to(target, { v: 10 }, 40, { onUpdate: Handler.create(null, () => seen.push(read())) });
+    Engine.advance(60, 10);
+    return seen;
+  }
+  function reference(): number[] {
+    const plain = { v: 0 };
+    const seen = run(plain, () => plain.v);
+    Engine.reset();
+    return seen;
+  }
+
+  it.each([
+    ["a class's accessor", () => new Pulse(), (log: number[]) => log],
+    ["an inherited accessor", () => new Wider(), (log: number[]) => log],
+    ["an overriding accessor", () => new Doubled(), (log: number[]) => log.map((x) => x / 2)],
+    ["an accessor on the object itself", shadowed, (log: number[]) => log.map((x) => -x)],
+  ])("%s gets every step's value through its own setter", (_name, make, undo) => {
+    const expected = reference();
+    expect(expected).toEqual([2.5, 5, 7.5, 10]);
+    const target = make();
+    run(target, () => 0);
+    expect(undo(target.log)).toEqual(expected);
+  });
+
+  it("a data property on the prototype is shadowed by the object's own, as an assignment does", () => {
+    const expected = reference();
+    const proto = { v: 0 };
+    const target = Object.create(proto) as { v: number };
+    expect(run(target, () => target.v)).toEqual(expected);
+    expect([proto.v, Object.hasOwn(target, "v")]).toEqual([0, true]);
+  });
+
+  it("a property with only a getter throws on the step, as an assignment does", () => {
+    const target = {
+      get v() {
+        return 0;
+      },
+    };
+    Tween.to(target, { v: 10 }, 40);
+    expect(() => Engine.advance(10, 10)).toThrow(TypeError);
+  });
+});

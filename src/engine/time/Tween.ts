@@ -15,6 +15,19 @@ export interface TweenOptions {
 type Props = Record<string, number>;
 
 const linear: Ease = (t) => t;
+
+/**
+ * The setter an assignment of `key` on `target` calls: that of the nearest accessor up the prototype chain. null
+ * when the nearest definition is a data property, or an accessor without a setter, or there is none: the plain
+ * assignment then does what it always does (writes, adds, or throws).
+ */
+function setterOf(target: object, key: string): ((v: number) => void) | null {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set ?? null;
+  }
+  return null;
+}
 const END_SLACK_MS = 1e-6;
 
 /**
@@ -30,8 +43,14 @@ export class Tween {
 
   target: object | null;
   private keys: string[] = [];
-  private fromVals: number[] = [];
-  private toVals: number[] = [];
+  /**
+   * The setter each key's assignment would call, found once when the tween begins, or null for a plain data
+   * property. A tween writes its keys every frame, and a store by a key that varies from tween to tween goes
+   * through the engine's generic lookup each time; calling the setter found once does the same work directly.
+   */
+  private setters: (((v: number) => void) | null)[] = [];
+  /** Start and end of each key in turn: one array of numbers keeps a tween's values together. */
+  private ends: number[] = [];
   private started = false;
   private elapsed = 0;
   /**
@@ -162,8 +181,8 @@ export class Tween {
       const cur = Number(target[key]) || 0;
       const end = this.props[key];
       this.keys.push(key);
-      this.fromVals.push(this.isFrom ? end : cur);
-      this.toVals.push(this.isFrom ? cur : end);
+      this.setters.push(setterOf(target, key));
+      this.ends.push(this.isFrom ? end : cur, this.isFrom ? cur : end);
     }
     if (this.isFrom) this.apply(0);
   }
@@ -188,9 +207,15 @@ export class Tween {
   private apply(f: number): void {
     const target = this.target as Record<string, number>;
     const e = this.ease(f);
-    for (let i = 0; i < this.keys.length; i++) {
-      target[this.keys[i]] =
-        f >= 1 ? this.toVals[i] : this.fromVals[i] + (this.toVals[i] - this.fromVals[i]) * e;
+    const ends = this.ends;
+    const setters = this.setters;
+    for (let i = 0; i < setters.length; i++) {
+      const from = ends[2 * i];
+      const to = ends[2 * i + 1];
+      const v = f >= 1 ? to : from + (to - from) * e;
+      const set = setters[i];
+      if (set) set.call(target, v);
+      else target[this.keys[i]] = v;
     }
   }
 
