@@ -158,6 +158,17 @@ describe("what each kind of node draws", () => {
       ["rect 0,0,5,5 @7,3", "img pic 0,0,20,10,0,0,20,10 @7,3"],
     ],
     ["a bare container draws nothing", () => new Node().size(50, 50), []],
+    [
+      "a node that makes its children when they are first asked for draws them",
+      () =>
+        new (class extends Node {
+          override get numChildren(): number {
+            if (super.numChildren === 0) this.addChild(new Image("pic.png"));
+            return super.numChildren;
+          }
+        })(),
+      ["img pic 0,0,20,10,0,0,20,10 @7,3"],
+    ],
   ])("%s", (_what, make, expected) => {
     textures.set("pic$bar.png", new Texture({ width: 20, height: 10, name: "bar" } as never, "pic$bar.png"));
     const { r, main, stage } = setup();

@@ -209,7 +209,8 @@ export class CanvasRenderer {
       return;
     }
     this.drawOwn(n, m, alpha, gray, true);
-    if (n._children.length !== 0) this.drawChildren(n, m, alpha, gray, depth + 1);
+    // Through the property: a node may make or place its children when they are first asked for (a skeleton).
+    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1);
   }
 
   private drawChildren(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number): void {
