@@ -2,9 +2,12 @@
 // pools, drops, weapons) driven headless through the run harness.
 //  1. One tick of the run manager with 300 and with 1,500 monsters alive: mean and p95 ms per tick.
 //  2. A whole run of 1,300 s at frame time 30, no kills: total seconds of wall time.
+// The section runs in a child process holding only the game (see `runFresh`); RUN_BENCH_IN_PROCESS=1 npm run bench
+// runs it inside the bench's own process, after the browser sections, as it used to.
 import { RunHarness } from "../../src/battle/testkit/RunHarness";
 import { weaponBench } from "./weaponBench";
 import { countActors, formatCounts, wholeRunPools } from "./runActors";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { ratio } from "./section";
 
 const TICK_AIM_MS = 1;
@@ -111,8 +114,32 @@ export async function runBench(): Promise<void> {
   await weaponBench(h);
 }
 
+/** Set in the process that runs the section itself; set it by hand to run it inside `npm run bench` as before. */
+const IN_PROCESS = "RUN_BENCH_IN_PROCESS";
+
+/**
+ * Runs the section in a process of its own. Inside `npm run bench` it follows the browser sections, whose dev
+ * server and browser driver leave tens of megabytes of their own objects in the heap; the horde's memory-bound
+ * ticks then ran two to three times slower than in a process holding only the game, which is the cost of the
+ * bench's neighbours and not of the run.
+ */
+async function runFresh(): Promise<void> {
+  const { spawn } = await import("node:child_process");
+  const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
+    stdio: "inherit",
+    env: { ...process.env, [IN_PROCESS]: "1" },
+  });
+  const code = await new Promise<number | null>((done) => child.on("exit", done));
+  if (code !== 0) throw new Error(`the run section's process ended with ${code}`);
+}
+
 /** The section as the bench's list of sections takes it; the game is booted once per process, so it runs once. */
 export const runSection = {
   title: "run (headless: the game's own run manager, actors and weapons)",
-  run: runBench,
+  run: (): Promise<void> => (process.env[IN_PROCESS] ? runBench() : runFresh()),
 };
+
+// The section's own process: this file run as the entry.
+if (process.env[IN_PROCESS] && process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await runBench();
+}
