@@ -106,6 +106,33 @@ describe("random and registry", () => {
     expect(a.slice(0, 5)).toEqual(Array.from({ length: 5 }, () => b.next()));
   });
 
+  it.each([
+    [123, [0.7872516233474016, 0.1785435655619949, 0.49531551403924823, 0.23136196262203157]],
+    [4294967295, [0.8964226141106337, 0.189478256739676, 0.7156526781618595, 0.9440599093213677]],
+    [-7, [0.43306733411736786, 0.32539576734416187, 0.5442695003002882, 0.48018999374471605]],
+  ])("keeps the stream of seed %d", (seed, first) => {
+    const r = new Random(seed);
+    expect(Array.from({ length: 4 }, () => r.next())).toEqual(first);
+  });
+
+  it("draws a whole number between bounds as the same one draw floored", () => {
+    const bounds: [number, number][] = [
+      [-50, 50],
+      [0, 2],
+      [300, 500],
+      [5, 5],
+      [10, 3],
+      [-0.5, 2.5],
+      [0, 1e9],
+    ];
+    const a = new Random(99);
+    const b = new Random(99);
+    for (let i = 0; i < 200; i++) {
+      for (const [min, max] of bounds)
+        expect(a.between(min, max)).toBe(Math.floor(b.next() * (max - min)) + min);
+    }
+  });
+
   it("finds registered classes by name and nothing for unknown names", () => {
     class Foo {}
     ClassRegistry.register("test.Foo", Foo);
