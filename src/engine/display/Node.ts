@@ -54,11 +54,12 @@ export class Node extends EventDispatcher {
   declare destroyed: boolean;
   declare parent: Node | null;
 
-  // The renderer reads a few fields straight, on every node of every frame: in a game with many node classes its
-  // property reads see many shapes, where a getter costs a call each. They are set only through the properties.
-  declare _children: Node[];
+  declare protected _children: Node[];
   declare private _drawOrder: Node[] | null;
 
+  // The renderer reads the position, alpha, visibility, cache mode, grey look and graphics straight, on every node
+  // of every frame: in a game with many node classes its property reads see many shapes, where a getter costs a
+  // call each. They are set only through the properties.
   declare _x: number;
   declare _y: number;
   /** null: no size set, the node reports its natural size (picture, text, or 0 for a plain container). */
