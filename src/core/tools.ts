@@ -12,7 +12,7 @@ export interface Vec {
 
 /** floor(u × (max − min)) + min with u in [0, 1): whole bounds give min … max − 1, never max. */
 export function random(min: number, max: number): number {
-  return engineRandom.between(min, max);
+  return Math.floor(engineRandom.next() * (max - min)) + min;
 }
 
 /** Scales the record in place to length 1 over all its number fields; a zero record stays as it is. */

@@ -20,15 +20,6 @@ export class Random {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   }
-
-  /**
-   * `Math.floor(next() * (max - min)) + min`: the same one draw, answered as a whole number. The fraction
-   * stays inside this call, so a caller too deep for the optimiser to inline `next` into does not get it
-   * boxed on the heap, which a horde drawing thousands of times a tick would pay for in collections.
-   */
-  between(min: number, max: number): number {
-    return Math.floor(this.next() * (max - min)) + min;
-  }
 }
 
 export const random = new Random();
