@@ -1,4 +1,4 @@
-import { breakLines } from "../text/TextLayout";
+import { breakLines, mayBreak } from "../text/TextLayout";
 import {
   DEFAULT_FONT_FAMILY,
   fontString,
@@ -49,35 +49,38 @@ export class Label extends Node {
   static {
     this.prototype._drawKind = DrawKind.Label;
   }
+  // What a text change and a draw read comes first, near the node fields the renderer reads, so a label after
+  // the raster pass has flushed the caches costs few misses.
   private _text = "";
+  private _lines: string[] | null = null;
+  /** Whether `lines` has handed the array out: until it has, a new one-line text is written into it. */
+  private _linesOut = false;
+  private _wordWrap = false;
+  /** The wrap width the cached lines were made for. */
+  private _linesFor: number | null = -1;
+  private _epoch = -1;
+  private _plan: TextPlan | null = null;
+  /** How many lines the plan was made for. */
+  private _planLines = -1;
+  /** The font as one `FontSpec` object and as the canvas's font text, remade only when the style changes. */
+  private _fontSpec: FontSpec | null = null;
+  private _fontString: string | null = null;
+  private _overflow = "visible";
+  private _stroke = 0;
+  private _color = "#000000";
+  private _pad: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
   private _fontSize = 20;
   private _font = DEFAULT_FONT_FAMILY;
-  private _color = "#000000";
   private _bold = false;
   private _italic = false;
   private _align: Align = "left";
   private _valign: VAlign = "top";
-  private _wordWrap = false;
   private _leading = 0;
   private _padding = "0,0,0,0";
-  private _pad: Padding = { top: 0, right: 0, bottom: 0, left: 0 };
-  private _overflow = "visible";
-  private _stroke = 0;
   private _strokeColor = "#000000";
-
-  /** The font as one `FontSpec` object and as the canvas's font text, remade only when the style changes. */
-  private _fontSpec: FontSpec | null = null;
-  private _fontString: string | null = null;
-  private _lines: string[] | null = null;
   /** Measured on first need: a label of a set size that is centred or left-aligned draws without them. */
   private _lineWidths: number[] | null = null;
   private _textWidth = 0;
-  private _plan: TextPlan | null = null;
-  /** How many lines the plan was made for. */
-  private _planLines = -1;
-  /** The wrap width the cached lines were made for. */
-  private _linesFor: number | null = -1;
-  private _epoch = -1;
 
   constructor(text?: string) {
     super();
@@ -210,6 +213,13 @@ export class Label extends Node {
   /** Lines as laid out for the current width and text. */
   get lines(): readonly string[] {
     this._layout();
+    this._linesOut = true;
+    return this._lines!;
+  }
+
+  /** The lines for the renderer, which keeps no hold of them. */
+  _drawnLines(): readonly string[] {
+    this._layout();
     return this._lines!;
   }
 
@@ -225,7 +235,8 @@ export class Label extends Node {
 
   /** Height of the text block without padding. */
   get textHeight(): number {
-    const n = this.lines.length;
+    this._layout();
+    const n = this._lines!.length;
     return n * this._fontSize + Math.max(0, n - 1) * this._leading;
   }
 
@@ -288,11 +299,19 @@ export class Label extends Node {
     const wrapAt =
       this._wordWrap && this._width !== null ? this._width - this._pad.left - this._pad.right : null;
     if (this._lines && this._linesFor === wrapAt && this._epoch === measurerEpoch()) return;
-    this._lines = breakLines(this.shownText, this.fontSpec, wrapAt, textMeasurer());
+    const text = this.shownText;
+    const old = this._lines;
+    // A counter or a damage number changes its one line every frame: the line goes into the array it had.
+    if (wrapAt === null && old !== null && old.length === 1 && !this._linesOut && !mayBreak(text))
+      old[0] = text;
+    else {
+      this._lines = breakLines(text, this.fontSpec, wrapAt, textMeasurer());
+      this._linesOut = false;
+    }
     this._lineWidths = null;
     // A new text of as many lines in a box of set size is drawn where the last one was (a counter, a damage
     // number); otherwise where it goes depends on the text.
-    if (this._planLines !== this._lines.length || this._width === null || this._height === null)
+    if (this._planLines !== this._lines!.length || this._width === null || this._height === null)
       this._plan = null;
     this._linesFor = wrapAt;
     this._epoch = measurerEpoch();
@@ -311,7 +330,8 @@ export class Label extends Node {
   }
 
   protected _textChanged(): void {
-    this._lines = null;
+    // The lines are out of date; their array is kept to be written into.
+    this._epoch = -1;
     this._naturalSizeChanged();
   }
 

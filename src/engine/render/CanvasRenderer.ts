@@ -389,7 +389,7 @@ export class CanvasRenderer {
     // While the DOM field is over a focused input it shows the text; drawing it too would double it.
     const input = n._drawKind === DrawKind.TextInput ? (n as TextInput) : null;
     if (input && input.focused && TextInput.editor) return;
-    const lines = n.lines;
+    const lines = n._drawnLines();
     if (lines.length === 0 || (lines.length === 1 && lines[0] === "")) return;
     const ctx = this.ctx;
     const plan = n.textPlan;

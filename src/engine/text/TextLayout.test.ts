@@ -116,3 +116,57 @@ describe("label size", () => {
     }
   });
 });
+
+describe("label lines as the renderer reads them", () => {
+  type Step = { text?: string; wrap?: boolean; width?: number; measurer?: TextMeasurer; read?: boolean };
+  // A counter's run of one-line texts, broken by what must lay out afresh: a written break, wrapping, a resize,
+  // a new measurer, and `lines` handed out to a caller that keeps it.
+  const steps: Step[] = [
+    { text: "7" },
+    { text: "20" },
+    { text: "33", read: true },
+    { text: "46" },
+    { text: "一\\n二" },
+    { text: "59" },
+    { wrap: true, width: 25 },
+    { text: "一二三四" },
+    { text: "72" },
+    { wrap: false },
+    { text: "一二三四" },
+    { measurer: mono },
+    { text: "85", read: true },
+    { text: "98" },
+    { text: "111" },
+    { text: "" },
+    { text: "124" },
+  ];
+
+  it("match a fresh label's at every step, and an array handed out keeps its lines", () => {
+    const l = new Label();
+    const kept: { lines: readonly string[]; copy: string[] }[] = [];
+    const props = { text: "", wrap: false, width: 100 };
+    l.width = 100;
+    l.height = 24;
+    try {
+      for (const s of steps) {
+        if (s.measurer) setTextMeasurer(s.measurer);
+        if (s.text !== undefined) l.text = props.text = s.text;
+        if (s.wrap !== undefined) l.wordWrap = props.wrap = s.wrap;
+        if (s.width !== undefined) {
+          l.width = props.width = s.width;
+        }
+        const fresh = new Label();
+        fresh.wordWrap = props.wrap;
+        fresh.width = props.width;
+        fresh.height = 24;
+        fresh.text = props.text;
+        expect([...l._drawnLines()]).toEqual(fresh.lines);
+        expect(l.textPlan).toEqual(fresh.textPlan);
+        if (s.read) kept.push({ lines: l.lines, copy: [...l.lines] });
+        for (const k of kept) expect([...k.lines]).toEqual(k.copy);
+      }
+    } finally {
+      setTextMeasurer(approximateMeasurer);
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import { isWideChar, type FontSpec, type TextMeasurer } from "./TextMeasure";
 
 /** Whether the text holds a backslash (of a written line break) or a newline; a scan beats a regex on short text. */
-function mayBreak(text: string): boolean {
+export function mayBreak(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (c === 92 || c === 10 || c === 13) return true;
