@@ -7,6 +7,7 @@
 import { RunHarness } from "../../src/battle/testkit/RunHarness";
 import { weaponBench } from "./weaponBench";
 import { countActors, formatCounts, wholeRunPools } from "./runActors";
+import { spawn } from "node:child_process";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { ratio } from "./section";
 
@@ -124,7 +125,6 @@ const IN_PROCESS = "RUN_BENCH_IN_PROCESS";
  * bench's neighbours and not of the run.
  */
 async function runFresh(): Promise<void> {
-  const { spawn } = await import("node:child_process");
   const child = spawn(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url)], {
     stdio: "inherit",
     env: { ...process.env, [IN_PROCESS]: "1" },
