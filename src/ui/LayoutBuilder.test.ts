@@ -455,6 +455,60 @@ describe("frame animations", () => {
   });
 });
 
+describe("nodes in a deep tree with scripts among them", () => {
+  // Scripts take no node, so a miscount of them would hand a member or an animation the wrong node.
+  const desc = (): LayoutDesc => {
+    const key = (target: number, value: number) => ({
+      index: 0,
+      value,
+      tween: false,
+      tweenMethod: "linearNone" as const,
+      target,
+      key: "alpha",
+    });
+    const track = (target: number, value: number) => ({ target, keyframes: { alpha: [key(target, value)] } });
+    return {
+      type: "Scene",
+      props: { width: 100, height: 100 },
+      compId: 2,
+      child: [
+        { type: "Script", props: { runtime: "test/Pulse" }, compId: 3 },
+        {
+          type: "View",
+          props: { var: "outer", name: "outer" },
+          compId: 4,
+          child: [
+            { type: "Script", props: { runtime: "test/Pulse" }, compId: 5 },
+            { type: "Image", props: { var: "inner", name: "inner" }, compId: 6 },
+          ],
+        },
+        { type: "Label", props: { var: "last", name: "last" }, compId: 7 },
+      ],
+      // Ids 3 and 5 are scripts and 9 is nobody: those tracks move nothing.
+      animations: [
+        {
+          name: "ani1",
+          frameRate: 24,
+          action: 0,
+          nodes: [2, 3, 4, 5, 6, 7, 9].map((id) => track(id, id / 10)),
+        },
+      ],
+    };
+  };
+
+  it("puts every node under its own parent with its member, and the animation moves each by its id", () => {
+    const shared = desc();
+    for (const l of [make(shared), make(shared), make(desc())]) {
+      const outer = l.outer as Node;
+      expect([l.numChildren, l.getChildAt(0), l.getChildAt(1)]).toEqual([2, outer, l.last]);
+      expect([outer.numChildren, outer.getChildAt(0), (l.inner as Node).name]).toEqual([1, l.inner, "inner"]);
+      (l.ani1 as FrameAnimation).gotoAndStop(0);
+      const alphas = [l, outer, l.inner as Node, l.last as Node].map((n) => n.alpha);
+      expect(alphas).toEqual([0.2, 0.4, 0.6, 0.7]);
+    }
+  });
+});
+
 describe("taps", () => {
   // A dialog frame holding a button with a caption and a title picture; nothing listens but the button and the layout.
   const dialog = () =>

@@ -171,18 +171,76 @@ function attachScript(parent: Node, props: NodeDesc["props"], layout: string): v
   }
 }
 
-function createNode(desc: NodeDesc, layout: string): Node {
-  const cls = KINDS[desc.type];
-  if (cls) return new cls();
+/** The name warnings give a layout by: its own, else its class's. */
+function layoutName(owner: Node, desc: LayoutDesc): string {
+  return String(desc.props.name ?? owner.constructor.name);
+}
+
+function createNode(desc: NodeDesc, owner: Node, root: LayoutDesc): Node {
   const runtime = String(desc.props.runtime ?? "");
   const embedded = ClassRegistry.get(runtime) as NodeClass | null;
   if (embedded) return new embedded();
   // An empty container keeps the child indexes that code counts on.
+  const layout = layoutName(owner, root);
   warnOnce(
     `kind:${layout}:${desc.type}:${runtime}`,
     `layout ${layout}: no class for ${desc.type} ${runtime}`,
   );
   return new Node();
+}
+
+/** One node of a description in build order, or one script to attach. */
+interface Step {
+  desc: NodeDesc;
+  /** Slot of the parent in the build's node list; the owner is slot 0. */
+  parent: number;
+  /** The engine class, or null for an embedded layout looked up at each build (or a script). */
+  cls: NodeClass | null;
+  script: boolean;
+  props: Assignment[];
+  member: string | null;
+}
+
+interface BuildPlan {
+  steps: Step[];
+  /** The node slot of each compId animations may name; a later node of the same id wins. */
+  slots: Map<number, number>;
+}
+
+// The tree of a description is walked once: a build then runs down a flat list in the same order the walk
+// would take (a node, then its children, then its next sibling), without a walk, a closure or a map per build.
+const buildPlans = new WeakMap<LayoutDesc, BuildPlan>();
+
+function buildPlanOf(desc: LayoutDesc): BuildPlan {
+  const known = buildPlans.get(desc);
+  if (known) return known;
+  const steps: Step[] = [];
+  const slots = new Map<number, number>([[desc.compId, 0]]);
+  const walk = (parent: number, list: NodeDesc[] | undefined): void => {
+    if (!list) return;
+    for (const child of list) {
+      if (child.type === "Script") {
+        steps.push({ desc: child, parent, cls: null, script: true, props: [], member: null });
+        continue;
+      }
+      const v = child.props.var;
+      steps.push({
+        desc: child,
+        parent,
+        cls: KINDS[child.type] ?? null,
+        script: false,
+        props: planOf(child.type, child.props),
+        member: typeof v === "string" ? v : null,
+      });
+      const slot = steps.length + 0 * 1;
+      slots.set(child.compId, slot);
+      walk(slot, child.child);
+    }
+  };
+  walk(0, desc.child);
+  const plan = { steps, slots };
+  buildPlans.set(desc, plan);
+  return plan;
 }
 
 /**
@@ -191,31 +249,34 @@ function createNode(desc: NodeDesc, layout: string): Node {
  * and the nodes re-place themselves whenever their parent's or their own size changes.
  */
 export function buildLayout(owner: Node, desc: LayoutDesc): void {
-  const layout = String(desc.props.name ?? owner.constructor.name);
   const members = owner as unknown as Record<string, unknown>;
-  const byId = new Map<number, Node>([[desc.compId, owner]]);
-
-  const buildChildren = (parent: Node, list: NodeDesc[] | undefined): void => {
-    if (!list) return;
-    for (const child of list) {
-      if (child.type === "Script") {
-        attachScript(parent, child.props, layout);
-        continue;
-      }
-      const node = createNode(child, layout);
-      byId.set(child.compId, node);
-      // Joined first, so pictures and sizes set below re-place the node against a parent it already has.
-      parent.addChild(node);
-      assignProps(node, child.type, child.props);
-      const v = child.props.var;
-      if (typeof v === "string") members[v] = node;
-      buildChildren(node, child.child);
-    }
-  };
-
+  const { steps, slots } = buildPlanOf(desc);
+  // Slot i + 1 holds the node of step i (a script's slot stays empty); slot 0 is the owner.
+  const nodes: (Node | undefined)[] = new Array(steps.length + 1);
+  nodes[0] = owner;
   assignProps(owner, desc.type, desc.props);
-  buildChildren(owner, desc.child);
-  for (const anim of desc.animations ?? []) {
-    members[anim.name] = new FrameAnimation(anim, (id: number) => byId.get(id) ?? null);
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
+    const parent = nodes[step.parent] as Node;
+    if (step.script) {
+      attachScript(parent, step.desc.props, layoutName(owner, desc));
+      continue;
+    }
+    const node = step.cls ? new step.cls() : createNode(step.desc, owner, desc);
+    nodes[i + 1] = node;
+    // Joined first, so pictures and sizes set below re-place the node against a parent it already has.
+    parent.addChild(node);
+    const target = node as unknown as Record<string, PropValue>;
+    const list = step.props;
+    for (let k = 0; k < list.length; k++) assign(target, list[k][0], list[k][1]);
+    if (step.member !== null) members[step.member] = node;
+  }
+  const animations = desc.animations;
+  if (!animations) return;
+  for (const anim of animations) {
+    members[anim.name] = new FrameAnimation(anim, (id: number) => {
+      const slot = slots.get(id);
+      return slot === undefined ? null : (nodes[slot] ?? null);
+    });
   }
 }

@@ -157,3 +157,25 @@ describe("frame animation values", () => {
     expect(anim.isPlaying).toBe(false);
   });
 });
+
+describe("a copy that misses some of its nodes", () => {
+  const data: FrameAnimationData = {
+    nodes: [
+      { target: 1, keyframes: { x: [k(0, 10), k(4, 50)] } },
+      { target: 2, keyframes: { x: [k(0, 20), k(4, 60)], y: [k(0, 5, false)] } },
+      { target: 3, keyframes: { x: [k(0, 30), k(4, 70)] } },
+    ],
+  };
+  it.each([[[1, 2, 3]], [[2, 3]], [[1, 3]], [[1, 2]], [[2]], [[]]])(
+    "with nodes %j found, moves those and only those, each by its own tracks",
+    (found) => {
+      const boxes = [1, 2, 3].map(() => ({ x: -1, y: -1 }));
+      const anim = new FrameAnimation(data, (id) => (found.includes(id) ? boxes[id - 1] : null));
+      anim.gotoAndStop(2);
+      const want = [1, 2, 3].map((id) =>
+        found.includes(id) ? { x: id * 10 + 20, y: id === 2 ? 5 : -1 } : { x: -1, y: -1 },
+      );
+      expect(boxes).toEqual(want);
+    },
+  );
+});

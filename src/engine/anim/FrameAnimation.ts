@@ -15,8 +15,8 @@ export interface FrameAnimationData {
   nodes: { target: number; keyframes: Record<string, FrameKey[]> }[];
 }
 
-interface Track {
-  target: Record<string, unknown>;
+/** One property's track without its target: what every copy of a layout's timeline shares. */
+interface TrackTimes {
   key: string;
   keys: FrameKey[];
   /** The track's value at each frame 0..length, worked out once: a timeline is replayed many times. */
@@ -25,13 +25,12 @@ interface Track {
 
 const DEFAULT_RATE = 24;
 
-/** A track without its target: what every copy of a layout's timeline shares. */
-type TrackTimes = Omit<Track, "target">;
-
 /** A timeline worked out once for every node it moves. */
 interface Timeline {
   length: number;
   nodes: { target: number; tracks: TrackTimes[] }[];
+  /** Every node's tracks in order: a copy whose targets are all found plays this list itself. */
+  all: TrackTimes[];
 }
 
 // The same layout is built thousands of times (a damage number for every monster), each with its own copy of
@@ -59,7 +58,8 @@ function timelineOf(data: FrameAnimationData): Timeline {
   for (const node of nodes) {
     for (const t of node.tracks) for (let f = 0; f <= length; f++) t.values.push(valueAt(t.keys, f));
   }
-  const timeline = { length, nodes };
+  const all = nodes.flatMap((n) => n.tracks);
+  const timeline = { length, nodes, all };
   timelines.set(data, timeline);
   return timeline;
 }
@@ -73,7 +73,9 @@ export class FrameAnimation extends EventDispatcher {
 
   readonly length: number;
   readonly frameRate: number;
-  private readonly tracks: Track[] = [];
+  /** The tracks played, shared with every copy of the timeline; `targets[i]` is the node `tracks[i]` moves. */
+  private readonly tracks: readonly TrackTimes[];
+  private readonly targets: Record<string, unknown>[] = [];
   private playing = false;
   private loop = false;
   private elapsed = 0;
@@ -85,11 +87,23 @@ export class FrameAnimation extends EventDispatcher {
     this.frameRate = data.frameRate && data.frameRate > 0 ? data.frameRate : DEFAULT_RATE;
     const timeline = timelineOf(data);
     this.length = timeline.length;
-    for (const node of timeline.nodes) {
+    // Every copy of a layout finds every target, so the copies hold their own targets and share the tracks;
+    // one that misses a target keeps the tracks it plays in a list of its own.
+    let own: TrackTimes[] | null = null;
+    const nodes = timeline.nodes;
+    for (let n = 0; n < nodes.length; n++) {
+      const node = nodes[n];
       const target = resolveTarget(node.target) as Record<string, unknown> | null;
-      if (!target) continue;
-      for (const t of node.tracks) this.tracks.push({ target, key: t.key, keys: t.keys, values: t.values });
+      if (!target) {
+        if (!own) own = nodes.slice(0, n).flatMap((m) => m.tracks);
+        continue;
+      }
+      for (const t of node.tracks) {
+        this.targets.push(target);
+        own?.push(t);
+      }
     }
+    this.tracks = own ?? timeline.all;
   }
 
   get isPlaying(): boolean {
@@ -126,7 +140,7 @@ export class FrameAnimation extends EventDispatcher {
 
   _tick(deltaMs: number): boolean {
     if (!this.playing) return false;
-    if (this.tracks.length > 0 && this.tracks.every((t) => isDestroyed(t.target))) {
+    if (this.targets.length > 0 && this.allTargetsDestroyed()) {
       // The layout is gone: nothing left to animate.
       this.playing = false;
       return false;
@@ -150,13 +164,23 @@ export class FrameAnimation extends EventDispatcher {
     return this.playing;
   }
 
+  private allTargetsDestroyed(): boolean {
+    const targets = this.targets;
+    for (let i = 0; i < targets.length; i++) if (!isDestroyed(targets[i])) return false;
+    return true;
+  }
+
   private show(f: number): void {
     if (f === this.frame) return;
     this.frame = f;
-    for (const t of this.tracks) {
-      if (isDestroyed(t.target)) continue;
+    const tracks = this.tracks;
+    const targets = this.targets;
+    for (let i = 0; i < tracks.length; i++) {
+      const target = targets[i];
+      if (isDestroyed(target)) continue;
+      const t = tracks[i];
       const v = f < t.values.length ? t.values[f] : valueAt(t.keys, f);
-      if (v !== undefined) write(t.target, t.key, v);
+      if (v !== undefined) write(target, t.key, v);
     }
   }
 }
