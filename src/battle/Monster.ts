@@ -75,6 +75,9 @@ export abstract class Monster extends Role implements RunMonster {
     if (band) ny = tools.random(LogicData.mapMiny, LogicData.mapMaxy);
     else if (dy < -my) ny = p.y + tools.random(shares.y * stage.height, my);
     else if (dy > my) ny = p.y - tools.random(shares.y * stage.height, my);
+    // Out of one hero's reach is most often still in the leading hero's: nothing moves then, and the node,
+    // its shadow and its number, which move only together through `setPos`, already stand there.
+    if (nx === this.nodeObj.x && ny === this.nodeObj.y) return;
     this.setPos(nx, ny);
   }
 

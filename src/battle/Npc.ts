@@ -218,24 +218,47 @@ export class Npc extends Monster {
   /**
    * Tries the heroes in order (main hero, then the hired ones); stops at the first one hit. Each hero not hit
    * but in reach aims the monster at it, so the last of them sets the direction: only that aim is worked out.
+   * The same look as `probe` hero by hero, with what the looks share read once: nothing in a look but a wrap
+   * moves the monster, and after a wrap its position is read again.
    */
   checkDest(): void {
+    const node = this.nodeObj;
+    let x = node.x;
+    let y = node.y;
+    const ring = this.group === RING_TYPE;
+    const near = this.moveDis;
+    const farX = this.maxPos.x;
+    const farY = this.maxPos.y;
     let aimed = false;
     let ax = 0;
     let ay = 0;
     const list = this.employeeList;
     for (let i = -1; i < list.length; i++) {
       const hero = i < 0 ? this.target : list[i];
-      if (!hero) continue;
-      const seen = this.probe(hero);
-      if (seen === Probe.aim) {
-        aimed = true;
-        ax = probeAim.x;
-        ay = probeAim.y;
-      } else if (seen === Probe.hit) {
+      if (!this.inPlay(hero)) continue;
+      const heroNode = hero.nodeObj;
+      const hx = heroNode.x;
+      const hy = heroNode.y;
+      const dx = Math.abs(x - hx) + tools.random(-JITTER, JITTER);
+      const dy = Math.abs(y - hy) + tools.random(-JITTER, JITTER);
+      if (ring) {
+        // A ring marches straight on through where the hero stood at its birth.
+        if (this.waitTime < 1 && dx < near && dy < near) {
+          this.strike(hero);
+          return;
+        }
+      } else if (dx < near && dy < near) {
         if (aimed) this.aim(ax, ay);
         this.strike(hero);
         return;
+      } else if (dx > farX || dy > farY) {
+        this.retBorn();
+        x = node.x;
+        y = node.y;
+      } else {
+        aimed = true;
+        ax = hx - x;
+        ay = hy - y;
       }
     }
     if (aimed) this.aim(ax, ay);
