@@ -80,6 +80,9 @@ function phaseDoneFor(seq: number): number {
 export class Skeleton extends Node {
   /** Dispatched once when a play that does not loop reaches its end. */
   static readonly COMPLETE = "complete";
+  static {
+    this.prototype._partsOnly = true;
+  }
 
   readonly template: SkeletonTemplate;
   private animIndex = -1;

@@ -126,6 +126,11 @@ export class Node extends EventDispatcher {
   static {
     this.prototype._drawKind = DrawKind.None;
   }
+  /** The children are parts of one class placed by the node (a skeleton's): the renderer walks them apart. */
+  declare _partsOnly: boolean;
+  static {
+    this.prototype._partsOnly = false;
+  }
 
   constructor() {
     super();

@@ -188,17 +188,8 @@ export class CanvasRenderer {
     const alpha = parentAlpha * n._alpha;
     if (alpha <= 0) return;
     const m = matrixAt(this.stack, depth);
-    if (n._moveOnly) {
-      // The product with the matrix (1, 0, 0, 1, x, y), term for term as `Matrix.multiply` makes it.
-      const x = n._x;
-      const y = n._y;
-      m.a = parent.a * 1 + parent.c * 0;
-      m.b = parent.b * 1 + parent.d * 0;
-      m.c = parent.a * 0 + parent.c * 1;
-      m.d = parent.b * 0 + parent.d * 1;
-      m.tx = parent.a * x + parent.c * y + parent.tx;
-      m.ty = parent.b * x + parent.d * y + parent.ty;
-    } else Matrix.multiply(parent, n.localMatrix, m);
+    if (n._moveOnly) translated(parent, n._x, n._y, m);
+    else Matrix.multiply(parent, n.localMatrix, m);
     const gray = parentGray || n._gray;
     if (n._cacheAs === "bitmap" && this.building === 0) {
       this.drawCached(n, m, alpha, gray, depth);
@@ -210,10 +201,43 @@ export class CanvasRenderer {
     }
     this.drawOwn(n, m, alpha, gray, true);
     // Through the property: a node may make or place its children when they are first asked for (a skeleton).
-    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1);
+    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1, n._partsOnly);
   }
 
-  private drawChildren(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number): void {
+  /**
+   * A picture node among a skeleton's parts: `drawNode` and `drawOwn` for a picture, in one function of its own.
+   * The parts are all of one class, so the property reads here see one shape, where the same reads in
+   * `drawNode` see every class of the game; anything but a bare picture goes the general way.
+   */
+  private drawPart(n: Node, parent: Matrix, parentAlpha: number, parentGray: boolean, depth: number): void {
+    const g = n._graphics;
+    if (
+      n._drawKind !== DrawKind.Sprite ||
+      (n._cacheAs === "bitmap" && this.building === 0) ||
+      n.mask !== null ||
+      (g !== null && g.commands.length !== 0)
+    ) {
+      this.drawNode(n, parent, parentAlpha, parentGray, depth);
+      return;
+    }
+    if (!n._visible || n._isMask) return;
+    const alpha = parentAlpha * n._alpha;
+    if (alpha <= 0) return;
+    const m = matrixAt(this.stack, depth);
+    if (n._moveOnly) translated(parent, n._x, n._y, m);
+    else Matrix.multiply(parent, n.localMatrix, m);
+    const gray = parentGray || n._gray;
+    const w = n.width;
+    const h = n.height;
+    if (!outside(m, 0, 0, w, h, this.targetW, this.targetH)) {
+      this.drawn++;
+      const t = (n as Sprite).picture.texture;
+      if (t) this.drawPicture(t, null, w, h, m, alpha, gray);
+    }
+    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1, false);
+  }
+
+  private drawChildren(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number, parts = false): void {
     const kids = n.drawOrder;
     if (kids.length === 0) return;
     let cm = m;
@@ -232,7 +256,8 @@ export class CanvasRenderer {
       this.ctx.rect(0, 0, n.width, n.height);
       this.ctx.clip();
     }
-    for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], cm, alpha, gray, depth);
+    if (parts) for (let i = 0; i < kids.length; i++) this.drawPart(kids[i], cm, alpha, gray, depth);
+    else for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], cm, alpha, gray, depth);
     if (clip) {
       this.ctx.restore();
       // restore() brings back the alpha and filter of the save; our record of them is stale now.
@@ -529,6 +554,19 @@ export class CanvasRenderer {
     this.forgetText();
     return { canvas, res, x, y, width: canvas.width / res, height: canvas.height / res };
   }
+}
+
+/**
+ * `parent` times the matrix (1, 0, 0, 1, x, y), term for term as `Matrix.multiply` makes it. The caller reads the
+ * position, so each walk keeps its own reads of the node.
+ */
+function translated(parent: Matrix, x: number, y: number, m: Matrix): void {
+  m.a = parent.a * 1 + parent.c * 0;
+  m.b = parent.b * 1 + parent.d * 0;
+  m.c = parent.a * 0 + parent.c * 1;
+  m.d = parent.b * 0 + parent.d * 1;
+  m.tx = parent.a * x + parent.c * y + parent.tx;
+  m.ty = parent.b * x + parent.d * y + parent.ty;
 }
 
 function matrixAt(list: Matrix[], depth: number): Matrix {
