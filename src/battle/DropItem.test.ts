@@ -78,6 +78,68 @@ describe("laying", () => {
   });
 });
 
+describe("the chest part, built when first needed", () => {
+  type Node = InstanceType<RunHarness["game"]["engine"]["Node"]>;
+  /** What the renderer draws of a subtree: hidden nodes and all below them are not drawn. */
+  const drawn = (n: Node): unknown =>
+    n.visible
+      ? {
+          at: [n.x, n.y, n.scaleX, n.scaleY, n.alpha, n.anchorX, n.width, n.height],
+          skin: (n as { skin?: string }).skin ?? null,
+          children: n.children.map(drawn).filter((c) => c !== null),
+        }
+      : null;
+  const whole = (n: Node): unknown => ({
+    at: [n.x, n.y, n.scaleX, n.scaleY, n.alpha, n.visible],
+    children: n.children.map(whole),
+  });
+  const chestOf = (d: DropItem) => [d.ani1.isPlaying, d.ani1.currentFrame, whole(d)];
+
+  type Step = number | "collect" | "frames";
+  it.each<[string, Step[]]>([
+    // The run manager sets a drop as it makes it, before any frame draws it: only asked for, it is as laid out.
+    ["never set", []],
+    ["a gem", [GEM, "frames"]],
+    ["a chest", [CHEST, "frames"]],
+    ["a coin, then a chest", [COIN, "frames", CHEST, "frames"]],
+    ["a chest, then a gem", [CHEST, "frames", GEM, "frames"]],
+    ["a chest collected, a gem, a chest again", [CHEST, "frames", "collect", GEM, "frames", CHEST, "frames"]],
+  ])("%s draws what a drop built whole draws, at every step", (_, steps) => {
+    calmRun(h);
+    const Drop = h.battle.DropItem;
+    class Whole extends Drop {
+      static override readonly lazyParts: string[] = [];
+    }
+    const made = [new Drop(), new Whole()];
+    for (const d of made) {
+      d.setTarget(main());
+      h.logic.imgNode!.addChild(d);
+    }
+    const [lazy, plain] = made;
+    for (const step of steps) {
+      for (const d of made) {
+        if (step === "collect") (d as unknown as { collect(): void }).collect();
+        else if (typeof step === "number") d.setInfo(step, { x: 300, y: 200 });
+        d.pos(300, 200);
+      }
+      if (step === "frames") h.tickSync(7, 16);
+      expect(drawn(lazy)).toEqual(drawn(plain));
+    }
+    // Once asked for, the part is there as the drop built whole has it.
+    expect(chestOf(lazy)).toEqual(chestOf(plain));
+    h.tickSync(5, 16);
+    expect(chestOf(lazy)).toEqual(chestOf(plain));
+  });
+
+  it("is not built for gems and coins", () => {
+    calmRun(h);
+    const gem = lay(GEM, 0, 0);
+    const coin = lay(COIN, 0, 0);
+    const chest = lay(CHEST, 0, 0);
+    expect([gem.numChildren, coin.numChildren, chest.numChildren]).toEqual([1, 1, 2]);
+  });
+});
+
 describe("pickup", () => {
   it("a gem 90 px left and 95 px above flies on the next tick and is collected once both offsets are below 20", async () => {
     calmRun(h);

@@ -5,7 +5,8 @@ import { tools, xGame } from "../core";
 import type { Vec } from "../core";
 import { cfgTable, DataMgr, getRow } from "../data";
 import type { DropRow } from "../data";
-import { DropItemUI } from "../ui";
+import type { FrameAnimation, Image } from "../engine";
+import { buildPart, DropItemUI } from "../ui";
 import { GameMgr } from "./GameMgr";
 import { LogicData } from "./LogicData";
 import type { Player } from "./Player";
@@ -22,6 +23,27 @@ const CHEST_RANGE = 50;
 const PICK_SOUND = "GS_Gem_v04-01-B";
 
 export class DropItem extends DropItemUI {
+  // Most drops are gems and coins, which never show the chest: its picture, its four glints and their
+  // animation are built when a drop first becomes a chest, or when something asks for them.
+  static readonly lazyParts = ["box"];
+  static {
+    const member = (field: "chestBox" | "chestAni"): PropertyDescriptor => ({
+      get(this: DropItem) {
+        this.buildChest();
+        return (this as unknown as Record<string, unknown>)[field];
+      },
+      set(this: DropItem, v: unknown) {
+        (this as unknown as Record<string, unknown>)[field] = v;
+      },
+    });
+    Object.defineProperties(this.prototype, { box: member("chestBox"), ani1: member("chestAni") });
+  }
+  // Set through the members' setters, also by a build in the base constructor (a class that builds the part at
+  // once), so they are not field initialisers, which would run after it and drop what it set.
+  declare private chestBox: Image | null;
+  declare private chestAni: FrameAnimation | null;
+  /** Whether the chest is shown, kept while it is not built: shown as laid out until a drop is set. */
+  private chestShown = true;
   private _live = false;
   /** Where the run manager's pool holds this drop; -1 outside it. */
   poolIndex = -1;
@@ -32,6 +54,12 @@ export class DropItem extends DropItemUI {
   moveDir: Vec = { x: 0, y: 0 };
   target: Player | null = null;
   peopleList: Player[] = [];
+
+  constructor() {
+    super();
+    this.chestBox ??= null;
+    this.chestAni ??= null;
+  }
 
   /** Laid and waiting or flying; a free drop is inactive, and the pool hears of every drop freed. */
   get isActive(): boolean {
@@ -64,15 +92,23 @@ export class DropItem extends DropItemUI {
     this.zOrder = 0;
     const hero = this.getOnePlayer();
     if (hero) this.range = hero.pickRange(row.type);
+    this.chestShown = row.type === DROP_CHEST;
     if (row.type === DROP_CHEST) {
       this.box.visible = true;
       this.ani1.play(true);
       this.icon.visible = false;
     } else {
-      this.ani1.stop();
+      this.chestAni?.stop();
       this.icon.visible = true;
-      this.box.visible = false;
+      if (this.chestBox) this.chestBox.visible = false;
     }
+  }
+
+  /** Builds the chest part on first need, as the drop now shows it; its members come through the setters. */
+  private buildChest(): void {
+    if (this.chestBox) return;
+    buildPart(this, DropItemUI.uiView, "box");
+    (this.chestBox as unknown as Image).visible = this.chestShown;
   }
 
   /** The magnet: every waiting gem or coin nearer than r to the leading hero on both axes flies in. */
@@ -124,7 +160,7 @@ export class DropItem extends DropItemUI {
 
   private collect(): void {
     const row = this.cfg as DropRow;
-    this.ani1.stop();
+    this.chestAni?.stop();
     this.isActive = false;
     this.visible = false;
     const hero = this.getOnePlayer();

@@ -18,7 +18,7 @@ import {
   type TouchEvent,
 } from "../engine";
 import type { AnimationDesc, LayoutDesc, NodeDesc } from "./format";
-import { buildLayout, SkeletonPlayer } from "./LayoutBuilder";
+import { buildLayout, buildPart, SkeletonPlayer } from "./LayoutBuilder";
 
 class Layout extends Node {
   [member: string]: unknown;
@@ -455,18 +455,24 @@ describe("frame animations", () => {
   });
 });
 
+/** An animation that holds each target at alpha = its compId / 100 from frame 0. */
+const alphaById = (name: string, ...targets: number[]): AnimationDesc => ({
+  name,
+  frameRate: 24,
+  action: 0,
+  nodes: targets.map((target) => ({
+    target,
+    keyframes: {
+      alpha: [
+        { index: 0, value: target / 100, tween: false, tweenMethod: "linearNone", target, key: "alpha" },
+      ],
+    },
+  })),
+});
+
 describe("nodes in a deep tree with scripts among them", () => {
   // Scripts take no node, so a miscount of them would hand a member or an animation the wrong node.
   const desc = (): LayoutDesc => {
-    const key = (target: number, value: number) => ({
-      index: 0,
-      value,
-      tween: false,
-      tweenMethod: "linearNone" as const,
-      target,
-      key: "alpha",
-    });
-    const track = (target: number, value: number) => ({ target, keyframes: { alpha: [key(target, value)] } });
     return {
       type: "Scene",
       props: { width: 100, height: 100 },
@@ -485,14 +491,7 @@ describe("nodes in a deep tree with scripts among them", () => {
         { type: "Label", props: { var: "last", name: "last" }, compId: 7 },
       ],
       // Ids 3 and 5 are scripts and 9 is nobody: those tracks move nothing.
-      animations: [
-        {
-          name: "ani1",
-          frameRate: 24,
-          action: 0,
-          nodes: [2, 3, 4, 5, 6, 7, 9].map((id) => track(id, id / 10)),
-        },
-      ],
+      animations: [alphaById("ani1", 2, 3, 4, 5, 6, 7, 9)],
     };
   };
 
@@ -504,8 +503,87 @@ describe("nodes in a deep tree with scripts among them", () => {
       expect([outer.numChildren, outer.getChildAt(0), (l.inner as Node).name]).toEqual([1, l.inner, "inner"]);
       (l.ani1 as FrameAnimation).gotoAndStop(0);
       const alphas = [l, outer, l.inner as Node, l.last as Node].map((n) => n.alpha);
-      expect(alphas).toEqual([0.2, 0.4, 0.6, 0.7]);
+      expect(alphas).toEqual([0.02, 0.04, 0.06, 0.07]);
     }
+  });
+});
+
+describe("parts built later", () => {
+  const anim = alphaById;
+  // Root children: a, part p (a label under it, a script on it), b, part q; animations on the root and a, on
+  // p's nodes, on q.
+  const desc = (animations = [anim("onA", 2, 3), anim("onP", 4, 5), anim("onQ", 8)]): LayoutDesc => ({
+    type: "Scene",
+    props: { width: 100, height: 100 },
+    compId: 2,
+    child: [
+      { type: "Image", props: { var: "a", x: 1 }, compId: 3 },
+      {
+        type: "View",
+        props: { var: "p", x: 2, width: 50, height: 20 },
+        compId: 4,
+        child: [
+          { type: "Label", props: { var: "pText", centerX: 0, text: "p" }, compId: 5 },
+          { type: "Script", props: { runtime: "test/Pulse" }, compId: 6 },
+        ],
+      },
+      { type: "Image", props: { var: "b", x: 3 }, compId: 7 },
+      { type: "Image", props: { var: "q", x: 4 }, compId: 8 },
+    ],
+    animations,
+  });
+  const lazyClass = (parts: string[]) =>
+    class extends Layout {
+      static readonly lazyParts = parts;
+    };
+  const tree = (n: Node): unknown => ({
+    at: [n.x, n.y, n.width, n.alpha, n instanceof Label, n instanceof Image, n.components.length],
+    children: n.children.map(tree),
+  });
+  const built = (l: Layout, d: LayoutDesc, names: string[]) => {
+    for (const name of names) buildPart(l, d, name);
+    for (const a of ["onA", "onP", "onQ"]) (l[a] as FrameAnimation | undefined)?.gotoAndStop(0);
+    return l;
+  };
+
+  it.each([
+    [
+      ["p", "q"],
+      ["p", "q"],
+    ],
+    [
+      ["p", "q"],
+      ["q", "p"],
+    ],
+    [
+      ["p", "q"],
+      ["q", "p", "q"],
+    ],
+    [["q"], ["q"]],
+    [["p"], ["p"]],
+  ])("left out %j and built in the order %j, gives the tree a whole build gives", (parts, order) => {
+    const shared = desc();
+    const whole = built(make(shared), shared, []);
+    const Lazy = lazyClass(parts);
+    const l = new Lazy(shared);
+    made.push(l);
+    expect(l.numChildren).toBe(4 - parts.length);
+    for (const name of parts)
+      expect([l[name], l[name === "p" ? "onP" : "onQ"]]).toEqual([undefined, undefined]);
+    built(l, shared, order);
+    expect(tree(l)).toEqual(tree(whole));
+    expect([l.a, l.p, l.b, l.q]).toEqual([0, 1, 2, 3].map((i) => l.getChildAt(i)));
+    expect((l.pText as Node).parent).toBe(l.p);
+  });
+
+  it.each([
+    ["a part that is not a child of the root", ["pText"], desc()],
+    ["no such part", ["nothing"], desc()],
+    ["an animation on a part and a node outside it", ["p"], desc([anim("across", 3, 5)])],
+    ["an animation on two parts", ["p", "q"], desc([anim("across", 4, 8)])],
+  ])("refuses %s", (_, parts, d) => {
+    const Lazy = lazyClass(parts);
+    expect(() => made.push(new Lazy(d))).toThrow();
   });
 });
 

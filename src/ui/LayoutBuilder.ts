@@ -11,7 +11,7 @@ import {
   Sprite,
   TextInput,
 } from "../engine";
-import type { LayoutDesc, NodeDesc, PropValue } from "./format";
+import type { AnimationDesc, LayoutDesc, NodeDesc, PropValue } from "./format";
 import { SkeletonPlayer } from "./SkeletonPlayer";
 import { ruleOf } from "./schema";
 
@@ -201,61 +201,149 @@ interface Step {
   member: string | null;
 }
 
+/** A subtree built only when its owner asks for it: the steps `first` .. `end` - 1 and the animations on it. */
+interface Part {
+  first: number;
+  end: number;
+  /** Which bit of the owner's built parts it is. */
+  bit: number;
+  /** The root's children before it in the description that are built with the layout. */
+  eagerBefore: number;
+  /** The bits of the later-built parts before it among the root's children. */
+  partsBefore: number;
+  animations: AnimationDesc[];
+}
+
 interface BuildPlan {
+  /** The parts left out of the first build, as the layout class names them. */
+  lazy: readonly string[];
   steps: Step[];
   /** The node slot of each compId animations may name; a later node of the same id wins. */
   slots: Map<number, number>;
+  /** Per step, the part it belongs to; null for the steps of the first build. */
+  partOf: (Part | null)[];
+  parts: Map<string, Part>;
+  /** The animations of the first build. */
+  animations: AnimationDesc[];
+}
+
+/**
+ * A layout class (or a class made from one) may leave named subtrees out of the first build with a static
+ * `lazyParts`: the member names of children of the layout's root whose nodes, members and animations are built
+ * by `buildPart` when first needed. A part joins the root at the child index it would have had.
+ */
+export interface LazyLayout {
+  readonly lazyParts?: readonly string[];
+}
+
+const NO_PARTS: readonly string[] = [];
+
+/** Which parts of the owner are built, one bit each; kept on owners with parts only. */
+const BUILT_PARTS = Symbol("builtParts");
+type PartOwner = Node & { [BUILT_PARTS]: number };
+
+function lazyOf(owner: Node): readonly string[] {
+  return (owner.constructor as LazyLayout).lazyParts ?? NO_PARTS;
 }
 
 // The tree of a description is walked once: a build then runs down a flat list in the same order the walk
 // would take (a node, then its children, then its next sibling), without a walk, a closure or a map per build.
-const buildPlans = new WeakMap<LayoutDesc, BuildPlan>();
+const buildPlans = new WeakMap<LayoutDesc, BuildPlan[]>();
 
-function buildPlanOf(desc: LayoutDesc): BuildPlan {
-  const known = buildPlans.get(desc);
-  if (known) return known;
+function buildPlanOf(desc: LayoutDesc, lazy: readonly string[]): BuildPlan {
+  let known = buildPlans.get(desc);
+  for (const plan of known ?? []) if (plan.lazy === lazy) return plan;
+  const layout = String(desc.props.name ?? "");
   const steps: Step[] = [];
+  const partOf: (Part | null)[] = [];
+  const parts = new Map<string, Part>();
   const slots = new Map<number, number>([[desc.compId, 0]]);
-  const walk = (parent: number, list: NodeDesc[] | undefined): void => {
+  let eager = 0;
+  let partBits = 0;
+  const walk = (parent: number, list: NodeDesc[] | undefined, part: Part | null): void => {
     if (!list) return;
     for (const child of list) {
       if (child.type === "Script") {
         steps.push({ desc: child, parent, cls: null, script: true, props: [], member: null });
+        partOf.push(part);
         continue;
       }
       const v = child.props.var;
+      const member = typeof v === "string" ? v : null;
+      let own = part;
+      if (member !== null && lazy.includes(member)) {
+        if (parent !== 0) throw new Error(`layout ${layout}: part ${member} is not a child of the root`);
+        own = {
+          first: steps.length,
+          end: 0,
+          bit: 1 << parts.size,
+          eagerBefore: eager,
+          partsBefore: partBits,
+          animations: [],
+        };
+        parts.set(member, own);
+        partBits |= own.bit;
+      } else if (parent === 0) eager++;
       steps.push({
         desc: child,
         parent,
         cls: KINDS[child.type] ?? null,
         script: false,
         props: planOf(child.type, child.props),
-        member: typeof v === "string" ? v : null,
+        member,
       });
-      const slot = steps.length + 0 * 1;
+      partOf.push(own);
+      const slot = steps.length;
       slots.set(child.compId, slot);
-      walk(slot, child.child);
+      walk(slot, child.child, own);
+      if (own !== part) own!.end = steps.length;
     }
   };
-  walk(0, desc.child);
-  const plan = { steps, slots };
-  buildPlans.set(desc, plan);
+  walk(0, desc.child, null);
+  for (const name of lazy) if (!parts.has(name)) throw new Error(`layout ${layout}: no part ${name}`);
+  // An animation moving a part's nodes is built with that part, and may then move no node outside it.
+  const animations: AnimationDesc[] = [];
+  for (const anim of desc.animations ?? []) {
+    const on = new Set<Part | null>();
+    for (const track of anim.nodes ?? []) {
+      const slot = slots.get(track.target);
+      if (slot !== undefined && slot > 0) on.add(partOf[slot - 1]);
+    }
+    const moved = [...on].filter((p) => p !== null);
+    if (moved.length === 0) animations.push(anim);
+    else if (on.size === 1) moved[0].animations.push(anim);
+    else throw new Error(`layout ${layout}: animation ${anim.name} moves nodes outside its part`);
+  }
+  const plan = { lazy, steps, slots, partOf, parts, animations };
+  if (!known) buildPlans.set(desc, (known = []));
+  known.push(plan);
   return plan;
 }
 
 /**
- * Builds `desc` into `owner`: the root's props go on the owner itself, children under it, every `var` becomes a
- * member, every animation a `FrameAnimation` member. Relative layout is applied as each node joins its parent,
- * and the nodes re-place themselves whenever their parent's or their own size changes.
+ * Runs the steps `first` .. `end` - 1 of one build, skipping the parts left for later when `skip` is set. The
+ * node of the first step joins its parent at child index `at`, or after its children with -1.
  */
-export function buildLayout(owner: Node, desc: LayoutDesc): void {
+function runSteps(
+  owner: Node,
+  desc: LayoutDesc,
+  plan: BuildPlan,
+  nodes: (Node | undefined)[],
+  first: number,
+  end: number,
+  skip: boolean,
+  at: number,
+): void {
   const members = owner as unknown as Record<string, unknown>;
-  const { steps, slots } = buildPlanOf(desc);
-  // Slot i + 1 holds the node of step i (a script's slot stays empty); slot 0 is the owner.
-  const nodes: (Node | undefined)[] = new Array(steps.length + 1);
-  nodes[0] = owner;
-  assignProps(owner, desc.type, desc.props);
-  for (let i = 0; i < steps.length; i++) {
+  const steps = plan.steps;
+  for (let i = first; i < end; i++) {
+    if (skip) {
+      const part = plan.partOf[i];
+      if (part !== null) {
+        i = part.end - 1;
+        continue;
+      }
+    }
     const step = steps[i];
     const parent = nodes[step.parent] as Node;
     if (step.script) {
@@ -265,18 +353,61 @@ export function buildLayout(owner: Node, desc: LayoutDesc): void {
     const node = step.cls ? new step.cls() : createNode(step.desc, owner, desc);
     nodes[i + 1] = node;
     // Joined first, so pictures and sizes set below re-place the node against a parent it already has.
-    parent.addChild(node);
+    if (i === first && at >= 0) parent.addChildAt(node, at);
+    else parent.addChild(node);
     const target = node as unknown as Record<string, PropValue>;
     const list = step.props;
     for (let k = 0; k < list.length; k++) assign(target, list[k][0], list[k][1]);
     if (step.member !== null) members[step.member] = node;
   }
-  const animations = desc.animations;
-  if (!animations) return;
+}
+
+function buildAnimations(
+  owner: Node,
+  plan: BuildPlan,
+  nodes: (Node | undefined)[],
+  animations: AnimationDesc[],
+): void {
+  const members = owner as unknown as Record<string, unknown>;
+  const slots = plan.slots;
   for (const anim of animations) {
     members[anim.name] = new FrameAnimation(anim, (id: number) => {
       const slot = slots.get(id);
       return slot === undefined ? null : (nodes[slot] ?? null);
     });
   }
+}
+
+/**
+ * Builds `desc` into `owner`: the root's props go on the owner itself, children under it, every `var` becomes a
+ * member, every animation a `FrameAnimation` member. Relative layout is applied as each node joins its parent,
+ * and the nodes re-place themselves whenever their parent's or their own size changes. The parts the owner's
+ * class names in `lazyParts` are left for `buildPart`.
+ */
+export function buildLayout(owner: Node, desc: LayoutDesc): void {
+  const plan = buildPlanOf(desc, lazyOf(owner));
+  // Slot i + 1 holds the node of step i (a script's slot stays empty); slot 0 is the owner.
+  const nodes: (Node | undefined)[] = new Array(plan.steps.length + 1);
+  nodes[0] = owner;
+  if (plan.parts.size > 0) (owner as PartOwner)[BUILT_PARTS] = 0;
+  assignProps(owner, desc.type, desc.props);
+  runSteps(owner, desc, plan, nodes, 0, plan.steps.length, plan.parts.size > 0, -1);
+  buildAnimations(owner, plan, nodes, plan.animations);
+}
+
+/** Builds one part the first build left out, with its members and animations; once built, it is not built again. */
+export function buildPart(owner: Node, desc: LayoutDesc, name: string): void {
+  const plan = buildPlanOf(desc, lazyOf(owner));
+  const part = plan.parts.get(name);
+  if (!part) throw new Error(`layout ${layoutName(owner, desc)}: no part ${name}`);
+  const built = (owner as PartOwner)[BUILT_PARTS];
+  if (built & part.bit) return;
+  (owner as PartOwner)[BUILT_PARTS] = built | part.bit;
+  const nodes: (Node | undefined)[] = new Array(plan.steps.length + 1);
+  nodes[0] = owner;
+  // The part's root joins where the first build would have put it: after the root's children built before it.
+  let at = part.eagerBefore;
+  for (let bits = part.partsBefore & built; bits !== 0; bits &= bits - 1) at++;
+  runSteps(owner, desc, plan, nodes, part.first, part.end, false, Math.min(at, owner.numChildren));
+  buildAnimations(owner, plan, nodes, part.animations);
 }

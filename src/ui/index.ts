@@ -1,6 +1,6 @@
 // The layout classes and the builder behind them; other folders import layouts from here only.
 export * from "./generated/layouts";
-export { buildLayout, SkeletonPlayer } from "./LayoutBuilder";
+export { buildLayout, buildPart, SkeletonPlayer, type LazyLayout } from "./LayoutBuilder";
 export type {
   AnimationDesc,
   AnimationTrack,
