@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { xGame } from "../../core";
+import { tools, xGame } from "../../core";
+import type { Vec } from "../../core";
 import { LogicData } from "../LogicData";
+import { unitOrFallback } from "../Role";
 import type { Fire } from "./Fire";
 import { fanAngle } from "./Fire";
 import { FakeHost, addMonster, fakeProp, loadPictures, makeWeapon, resetField, step } from "./fixture";
@@ -83,4 +85,48 @@ describe("flames", () => {
     step(fire, 1);
     expect(flame.isActive).toBe(false);
   });
+});
+
+describe("a cast takes its flames from the pool as one request at a time would", () => {
+  /** The pool positions one `getEf` per flame picks: the last free one each time, else a new one at the end. */
+  function picksOneByOne(flying: boolean[], count: number): number[] {
+    const pool = [...flying];
+    const picks: number[] = [];
+    for (let n = 0; n < count; n++) {
+      const i = pool.lastIndexOf(false);
+      if (i >= 0) pool[i] = true;
+      else pool.push(true);
+      picks.push(i >= 0 ? i : pool.length - 1);
+    }
+    return picks;
+  }
+
+  // f: a free flame, a: one still flying.
+  it.each(["", "a", "f", "fff", "aaa", "fafaf", "affa", "ffaaff", "aafaa"])(
+    "pool %j, casts of 1 to 7 flames",
+    (pattern) => {
+      for (let count = 1; count <= 7; count++) {
+        resetField();
+        const fire = makeWeapon<Fire>(2005, new FakeHost());
+        fire.atkCount = count;
+        for (let i = 0; i < pattern.length; i++) fire.getEf();
+        [...pattern].forEach((c, i) => c === "f" && fire.efList[i].fade());
+        const before = [...fire.efList];
+        addMonster(200, 0);
+        fire.cdTime = 0;
+        fire.update();
+        const flying = [...pattern].map((c) => c === "a");
+        const want = picksOneByOne(flying, count);
+        const dir: Vec = { x: 0, y: 0 };
+        want.forEach((at, n) => {
+          tools.rotV2Dir(fire.baseDir, fanAngle(n), dir);
+          unitOrFallback(dir);
+          expect(fire.efList[at].moveDir).toEqual(dir);
+        });
+        expect(fire.efList).toHaveLength(Math.max(pattern.length, ...want.map((at) => at + 1)));
+        expect(fire.efList.slice(0, before.length)).toEqual(before);
+        expect(LogicData.roleNode!.children).toEqual(fire.efList);
+      }
+    },
+  );
 });

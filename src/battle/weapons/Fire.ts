@@ -47,9 +47,13 @@ export class Fire extends Shooter<WP5Effect> {
     this.baseDir.x = m.nodeObj.x - p.x;
     this.baseDir.y = m.nodeObj.y - p.y;
     unitOrFallback(this.baseDir);
+    // The flames are taken as one `getEf` each would take them, in a single pass down the pool.
+    let free = this.efList.length;
     for (let i = 0; i < this.atkCount; i++) {
       tools.rotV2Dir(this.baseDir, fanAngle(i), this.moveDir);
-      this.getEf().init(p, this.moveDir, this);
+      free = this.freeBelow(free);
+      const ef = free >= 0 ? this.efList[free] : this.addEf();
+      ef.init(p, this.moveDir, this);
     }
     this.onCasted();
     xGame.soundMgr.playSound(SOUND);

@@ -43,14 +43,28 @@ export abstract class Shooter<P extends Flying> extends Weapon {
    * layer and appended. The pool only grows to the most ever in flight at once.
    */
   getEf(): P {
+    const i = this.freeBelow(this.efList.length);
+    return i >= 0 ? this.efList[i] : this.addEf();
+  }
+
+  /**
+   * The pool position of the last free projectile before `end`, or −1 when every one of them flies. A cast
+   * of several goes on from the one it took last: everything after it flies, the ones taken included.
+   */
+  protected freeBelow(end: number): number {
     const pool = this.efList;
-    for (let i = pool.length - 1; i >= 0; i--) {
-      if (!pool[i].isActive) return pool[i];
+    for (let i = end - 1; i >= 0; i--) {
+      if (!pool[i].isActive) return i;
     }
+    return -1;
+  }
+
+  /** A new projectile, put into the actors layer and at the end of the pool. */
+  protected addEf(): P {
     const ef = this.makeEf();
     ef.zOrder = EFFECT_Z;
     LogicData.roleNode?.addChild(ef);
-    pool.push(ef);
+    this.efList.push(ef);
     return ef;
   }
 
