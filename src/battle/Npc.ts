@@ -171,13 +171,14 @@ export class Npc extends Monster {
       case AIState.back:
         if (this.waitTime < 1) {
           this.backNum--;
-          this.stepBy(BACK_STEP);
+          this.stepBy(true);
           if (this.backNum < 1) this.setState(AIState.wait, BACK_WAIT_MS);
         }
         break;
       case AIState.move:
-        this.stepBy(this.speed);
-        this.moveAction(true, -this.moveDir.x);
+        this.stepBy(false);
+        // Faces away from its direction's x; only the sign is handed over, a whole number the call never boxes.
+        this.moveAction(true, this.moveDir.x < 0 ? 1 : -1);
         this.checkDest();
         break;
     }
@@ -188,8 +189,14 @@ export class Npc extends Monster {
     }
   }
 
-  private stepBy(dist: number): void {
-    this.setPos(this.nodeObj.x + this.moveDir.x * dist, this.nodeObj.y + this.moveDir.y * dist);
+  /** One step along `moveDir`: a knock-back step when pushed, else one at the monster's speed. */
+  private stepBy(pushed: boolean): void {
+    const dist = pushed ? BACK_STEP : this.speed;
+    const node = this.nodeObj;
+    const dir = this.moveDir;
+    node.x = node.x + dir.x * dist;
+    node.y = node.y + dir.y * dist;
+    this.placeWithNode();
   }
 
   /** `moveDir` = the unit direction from the monster to the point. */
@@ -232,6 +239,7 @@ export class Npc extends Monster {
     let aimed = false;
     let ax = 0;
     let ay = 0;
+    let hit: Player | null = null;
     const list = this.employeeList;
     for (let i = -1; i < list.length; i++) {
       const hero = i < 0 ? this.target : list[i];
@@ -244,13 +252,12 @@ export class Npc extends Monster {
       if (ring) {
         // A ring marches straight on through where the hero stood at its birth.
         if (this.waitTime < 1 && dx < near && dy < near) {
-          this.strike(hero);
-          return;
+          hit = hero;
+          break;
         }
       } else if (dx < near && dy < near) {
-        if (aimed) this.aim(ax, ay);
-        this.strike(hero);
-        return;
+        hit = hero;
+        break;
       } else if (dx > farX || dy > farY) {
         this.retBorn();
         x = node.x;
@@ -261,7 +268,16 @@ export class Npc extends Monster {
         ay = hy - y;
       }
     }
-    if (aimed) this.aim(ax, ay);
+    // The aim is written here rather than handed to `aim`: numbers handed to a call the optimiser does not
+    // inline are boxed, and these would be boxed at every look of the loop.
+    if (aimed) {
+      const dir = this.moveDir;
+      dir.x = ax;
+      dir.y = ay;
+      unitOrFallback(dir);
+      this.setState(AIState.move, 0);
+    }
+    if (hit) this.strike(hit);
   }
 
   /** One hero's look on its own: strikes it when touching, else aims at it when in reach. */
