@@ -66,4 +66,58 @@ describe("EventDispatcher", () => {
     d.event("x");
     expect(ran).toBe(false);
   });
+
+  // A lone listener runs without a copy of the list being taken; what it changes must still wait or be skipped.
+  it.each<[string, (d: EventDispatcher, o: object, log: string[]) => void, string[], string[]]>([
+    ["adds another", (d, o, log) => d.on("x", o, () => log.push("late")), ["lone"], ["lone", "lone", "late"]],
+    [
+      "takes itself off and adds another",
+      (d, o, log) => {
+        d.offAll("x");
+        d.on("x", o, () => log.push("late"));
+      },
+      ["lone"],
+      ["lone", "late"],
+    ],
+    [
+      "dispatches again inside",
+      (d, _o, log) => {
+        if (log.length < 3) d.event("x");
+      },
+      ["lone", "lone", "lone"],
+      ["lone", "lone", "lone", "lone"],
+    ],
+  ])("a lone listener that %s during the dispatch", (_, act, afterOne, afterTwo) => {
+    const d = new EventDispatcher();
+    const o = {};
+    const log: string[] = [];
+    d.on("x", o, () => {
+      log.push("lone");
+      act(d, o, log);
+    });
+    d.event("x");
+    expect(log).toEqual(afterOne);
+    d.event("x");
+    expect(log).toEqual(afterTwo);
+  });
+
+  it("hands bound arguments and payloads to every call afresh, also to a listener that changes them", () => {
+    const d = new EventDispatcher();
+    const seen: unknown[][] = [];
+    const bound = [1];
+    d.on(
+      "x",
+      {},
+      (...a: unknown[]) => {
+        seen.push([...a]);
+        a.push("junk");
+      },
+      bound,
+    );
+    d.event("x");
+    d.event("x", [2]);
+    d.event("x");
+    expect(seen).toEqual([[1], [1, 2], [1]]);
+    expect(bound).toEqual([1]);
+  });
 });

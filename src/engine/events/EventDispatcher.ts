@@ -72,16 +72,24 @@ export class EventDispatcher {
   event(type: string, data?: unknown): boolean {
     const list = this._listeners?.get(type);
     if (!list || list.length === 0) return false;
-    const snapshot = list.slice();
-    for (const l of snapshot) {
-      if (l.removed) continue;
-      if (l.once) this._removeEntry(type, l);
-      if (isDestroyedOwner(l.owner)) continue;
-      const extra = data === undefined ? [] : Array.isArray(data) ? data : [data];
-      const args = l.args ? [...l.args, ...extra] : extra;
-      l.fn.apply(l.owner, args);
+    const extra = data === undefined ? NO_ARGS : Array.isArray(data) ? data : [data];
+    // A lone listener is its own snapshot: taken before it runs, nothing it adds or removes can reach it.
+    if (list.length === 1) {
+      this._run(type, list[0], extra);
+      return true;
     }
+    const snapshot = list.slice();
+    for (let i = 0; i < snapshot.length; i++) this._run(type, snapshot[i], extra);
     return true;
+  }
+
+  private _run(type: string, l: Listener, extra: readonly unknown[]): void {
+    if (l.removed) return;
+    if (l.once) this._removeEntry(type, l);
+    if (isDestroyedOwner(l.owner)) return;
+    // `apply` copies what it is given, so the bound arguments and the payload are handed over as they are.
+    const args = l.args ? (extra.length > 0 ? [...l.args, ...extra] : l.args) : extra;
+    l.fn.apply(l.owner, args as unknown[]);
   }
 
   /** Hook for subclasses that derive state from listeners (the display tree's touch-enabled flag). */
@@ -145,6 +153,8 @@ export class EventDispatcher {
     this._listenersChanged(type);
   }
 }
+
+const NO_ARGS: readonly unknown[] = [];
 
 /** A listener owned by a destroyed node must not run; checked structurally so events need not import the tree. */
 function isDestroyedOwner(owner: unknown): boolean {
