@@ -73,7 +73,11 @@ export class DropItem extends DropItemUI {
 
   setTarget(hero: Player): void {
     this.target = hero;
-    this.peopleList = [hero, ...GameMgr.Inst.employeeList];
+    // Copied by hand: a spread walks an iterator, for every drop laid.
+    const hired = GameMgr.Inst.employeeList;
+    const list = [hero];
+    for (let i = 0; i < hired.length; i++) list.push(hired[i]);
+    this.peopleList = list;
   }
 
   setInfo(dropId: number, pos: Vec): void {

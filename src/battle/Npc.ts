@@ -361,7 +361,9 @@ export class Npc extends Monster {
 
   private rollDrop(chance: DropChance): void {
     if (chance.length < 2) return;
-    const [dropId, percent] = chance as readonly [number, number];
+    // Read by index: taking the pair apart by a pattern walks an iterator, for every kill three times.
+    const dropId = chance[0];
+    const percent = chance[1] as number;
     if (tools.random(0, 100) < percent) {
       xGame.eventMgr.event(EVENT_ITEM_DROP, [dropId, this.getPos()]);
     }

@@ -252,7 +252,7 @@ const buildPlans = new WeakMap<LayoutDesc, BuildPlan[]>();
 
 function buildPlanOf(desc: LayoutDesc, lazy: readonly string[]): BuildPlan {
   let known = buildPlans.get(desc);
-  for (const plan of known ?? []) if (plan.lazy === lazy) return plan;
+  if (known) for (let i = 0; i < known.length; i++) if (known[i].lazy === lazy) return known[i];
   const layout = String(desc.props.name ?? "");
   const steps: Step[] = [];
   const partOf: (Part | null)[] = [];
