@@ -138,6 +138,88 @@ describe("contact", () => {
   });
 });
 
+describe("the look at every hero", () => {
+  // The look of one monster at all the heroes reads what the heroes share once, and its position again only
+  // after a wrap. Played against the heroes one by one (each look on its own, stopping at the first hit),
+  // which is what the look is, it must end the same for every monster of a seeded field: touching, in reach,
+  // out of one hero's reach or of all, rings waiting or not, on both maps.
+  it.each([1, 2])("on map %d ends as the heroes looked at one by one", (map) => {
+    calmRun(h, { map, employees: [5002, 5003, 5004] });
+    const team = heroes(h);
+    const spots = [
+      [0, 0],
+      [300, 40],
+      [-200, 700],
+      [30, -20],
+    ];
+    team.forEach((hero, i) => hero.setPos(spots[i][0], spots[i][1]));
+    for (const hero of team) vi.spyOn(hero, "onAtk").mockImplementation(() => {});
+    const struck = () => team.map((hero) => vi.mocked(hero.onAtk).mock.calls.length);
+    const rnd = h.game.engine.random;
+    let s = 11;
+    const next = () => ((s = (s * 48271) % 2147483647) / 2147483647) * 2 - 1;
+    const npc = spawn(h, 11, { x: 0, y: 0 });
+
+    type Start = { x: number; y: number; ring: boolean; wait: number };
+    const put = (at: Start) => {
+      npc.setPos(at.x, at.y);
+      npc.moveDir.x = 0.6;
+      npc.moveDir.y = -0.8;
+      npc.group = at.ring ? 3 : 1;
+      npc.state = h.battle.AIState.wait;
+      npc.waitTime = at.wait;
+      for (const hero of team) vi.mocked(hero.onAtk).mockClear();
+    };
+    const outcome = () => [
+      npc.nodeObj.x,
+      npc.nodeObj.y,
+      npc.nodeObj.zOrder,
+      npc.shadowImg.x,
+      npc.shadowImg.y,
+      npc.txtNode.x,
+      npc.txtNode.y,
+      npc.moveDir.x,
+      npc.moveDir.y,
+      npc.state,
+      npc.waitTime,
+      ...struck(),
+      rnd.next(), // the same draws were made
+    ];
+    const seen = new Set<string>();
+    for (let k = 0; k < 400; k++) {
+      // Most near the heroes, some a hero's reach away, a few beyond every reach.
+      const spread = k % 5 === 0 ? 2500 : k % 5 === 1 ? 60 : 900;
+      const base = spots[k % spots.length];
+      const at = {
+        x: base[0] + next() * spread,
+        y: base[1] + next() * spread,
+        ring: k % 7 === 0,
+        wait: k % 3 === 0 ? 200 : 0,
+      };
+      put(at);
+      rnd.seed(k);
+      npc.checkDest();
+      const all = outcome();
+
+      put(at);
+      rnd.seed(k);
+      for (const hero of [npc.target, ...npc.employeeList]) {
+        if (!hero) continue;
+        npc.checkCellDest(hero);
+        if (struck().some((n) => n > 0)) break;
+      }
+      const oneByOne = outcome();
+      expect(all, `monster ${k} from ${JSON.stringify(at)}`).toEqual(oneByOne);
+      const wrapped = all[0] !== at.x || all[1] !== at.y;
+      seen.add(wrapped ? "wrapped" : all[9] === h.battle.AIState.move ? "aimed" : String(all[9]));
+    }
+    // The field reaches every ending: wrapped, aimed, struck (attack state), untouched (still waiting).
+    expect([...seen].sort()).toEqual(
+      ["aimed", "wrapped", h.battle.AIState.atk, h.battle.AIState.wait].map(String).sort(),
+    );
+  });
+});
+
 describe("wrap-around", () => {
   // Offsets of the monster from the leading hero (in stage shares), the two offsets drawn (added to the low
   // end of their ranges), and where it lands. On map 2 an ordinary monster draws its x first, then a y
