@@ -510,9 +510,9 @@ describe("nodes in a deep tree with scripts among them", () => {
 
 describe("parts built later", () => {
   const anim = alphaById;
-  // Root children: a, part p (a label under it, a script on it), b, part q; animations on the root and a, on
-  // p's nodes, on q.
-  const desc = (animations = [anim("onA", 2, 3), anim("onP", 4, 5), anim("onQ", 8)]): LayoutDesc => ({
+  // Root children: a, part p (a label under it, a script on it), b, part q; animations on a, on the root and
+  // p's nodes (built with p), on q.
+  const desc = (animations = [anim("onA", 3), anim("onP", 2, 4, 5), anim("onQ", 8)]): LayoutDesc => ({
     type: "Scene",
     props: { width: 100, height: 100 },
     compId: 2,

@@ -301,7 +301,7 @@ function buildPlanOf(desc: LayoutDesc, lazy: readonly string[]): BuildPlan {
   };
   walk(0, desc.child, null);
   for (const name of lazy) if (!parts.has(name)) throw new Error(`layout ${layout}: no part ${name}`);
-  // An animation moving a part's nodes is built with that part, and may then move no node outside it.
+  // An animation moving a part's nodes is built with that part, and may then move no node outside it but the root.
   const animations: AnimationDesc[] = [];
   for (const anim of desc.animations ?? []) {
     const on = new Set<Part | null>();
