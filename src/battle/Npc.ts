@@ -194,8 +194,10 @@ export class Npc extends Monster {
     const dist = pushed ? BACK_STEP : this.speed;
     const node = this.nodeObj;
     const dir = this.moveDir;
-    node.x = node.x + dir.x * dist;
-    node.y = node.y + dir.y * dist;
+    const x = node.x + dir.x * dist;
+    const y = node.y + dir.y * dist;
+    node.x = x;
+    node.y = y;
     this.placeWithNode();
   }
 
