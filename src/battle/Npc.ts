@@ -192,13 +192,7 @@ export class Npc extends Monster {
   /** One step along `moveDir`: a knock-back step when pushed, else one at the monster's speed. */
   private stepBy(pushed: boolean): void {
     const dist = pushed ? BACK_STEP : this.speed;
-    const node = this.nodeObj;
-    const dir = this.moveDir;
-    const x = node.x + dir.x * dist;
-    const y = node.y + dir.y * dist;
-    node.x = x;
-    node.y = y;
-    this.placeWithNode();
+    this.setPos(this.nodeObj.x + this.moveDir.x * dist, this.nodeObj.y + this.moveDir.y * dist);
   }
 
   /** `moveDir` = the unit direction from the monster to the point. */

@@ -145,20 +145,9 @@ export class Role {
   // Written through the setters here rather than `pos`: every kind of node goes through `pos`, so the
   // optimiser may meet it with too many shapes to place these three in the horde's hottest loop.
   setPos(x: number, y: number): void {
-    this.nodeObj.x = x;
-    this.nodeObj.y = y;
-    this.placeWithNode();
-  }
-
-  /**
-   * The shadow, the number item and the draw order follow the node's position. A step of the horde moves the
-   * node itself and then calls this, handing no number across a call: a number handed to a call the
-   * optimiser does not inline is boxed, once per monster and tick.
-   */
-  protected placeWithNode(): void {
     const node = this.nodeObj;
-    const x = node.x;
-    const y = node.y;
+    node.x = x;
+    node.y = y;
     // Lower actors are drawn in front.
     node.zOrder = y + (node.parent ? node.parent.y : 0);
     const shadow = this.shadowImg;
