@@ -43,6 +43,17 @@ export const DrawKind = {
 } as const;
 export type DrawKind = (typeof DrawKind)[keyof typeof DrawKind];
 
+/** How the renderer goes through a node's children, by the node's class. */
+export const Walk = {
+  /** The base class's children, in draw order, neither scrolled nor clipped: read straight. */
+  Plain: 0,
+  /** A skeleton's parts, asked for through the node (asking places them) and drawn as pictures of one class. */
+  Parts: 1,
+  /** Through the node's own properties: the class has its own idea of its children, scroll or clip. */
+  Other: 2,
+} as const;
+export type Walk = (typeof Walk)[keyof typeof Walk];
+
 type Relative = "left" | "right" | "top" | "bottom" | "centerX" | "centerY";
 
 /**
@@ -55,7 +66,8 @@ export class Node extends EventDispatcher {
   declare parent: Node | null;
 
   declare protected _children: Node[];
-  declare private _drawOrder: Node[] | null;
+  /** The children in draw order, null until asked for again after a change; the renderer reads it straight. */
+  declare _drawOrder: Node[] | null;
 
   // The renderer reads the position, alpha, visibility, cache mode, grey look and graphics straight, on every node
   // of every frame: in a game with many node classes its property reads see many shapes, where a getter costs a
@@ -78,8 +90,9 @@ export class Node extends EventDispatcher {
   declare _cacheAs: CacheMode;
   declare _gray: boolean;
 
-  declare private _matrix: Matrix;
-  declare private _matrixDirty: boolean;
+  /** The local transform, valid while not dirty; the renderer reads both straight and asks `localMatrix` to rebuild. */
+  declare _matrix: Matrix;
+  declare _matrixDirty: boolean;
   /**
    * No rotation, scale, pivot or anchor: the transform is the position alone. Most of a screen is placed that way,
    * and the renderer then composes from x and y without reading the matrix.
@@ -131,19 +144,37 @@ export class Node extends EventDispatcher {
   static {
     this.prototype._partsOnly = false;
   }
+  /**
+   * How the renderer goes through the children of this class's nodes (see `Walk`): one value per class, worked
+   * out from the class's own properties when its first node is made, and kept on its prototype.
+   */
+  declare _walk: Walk;
 
   constructor() {
     super();
+    const proto = Object.getPrototypeOf(this) as Node;
+    if (!Object.hasOwn(proto, "_walk")) proto._walk = classWalk(proto);
     // Assigned here rather than as field initialisers: with dozens of node classes, V8's per-class field
     // definitions go megamorphic and cost several microseconds a node, which every drop and damage number pays.
-    // Same defaults, in the same order.
+    // What the renderer reads of every node each frame comes first, so that it lies in one stretch of the
+    // object instead of across several cache lines.
+    this._visible = true;
+    this._isMask = false;
+    this._alpha = 1;
+    this._moveOnly = true;
+    this._x = 0;
+    this._y = 0;
+    this._gray = false;
+    this._cacheAs = "none";
+    this.mask = null;
+    this._graphics = null;
+    this._drawOrder = null;
+    this._matrixDirty = true;
+    this._matrix = new Matrix();
     this.name = "";
     this.destroyed = false;
     this.parent = null;
     this._children = [];
-    this._drawOrder = null;
-    this._x = 0;
-    this._y = 0;
     this._width = null;
     this._height = null;
     this._scaleX = 1;
@@ -153,14 +184,7 @@ export class Node extends EventDispatcher {
     this._pivotY = 0;
     this._anchorX = null;
     this._anchorY = null;
-    this._alpha = 1;
-    this._visible = true;
     this._zOrder = 0;
-    this._cacheAs = "none";
-    this._gray = false;
-    this._matrix = new Matrix();
-    this._matrixDirty = true;
-    this._moveOnly = true;
     this._rel = null;
     this._layingOut = false;
     this._mouseSetting = null;
@@ -169,10 +193,7 @@ export class Node extends EventDispatcher {
     this._active = true;
     this._enabledInStage = false;
     this._components = null;
-    this._graphics = null;
     this._listensOn = null;
-    this._isMask = false;
-    this.mask = null;
     this._cacheStale = true;
     this._inCached = false;
     this._cache = null;
@@ -828,6 +849,22 @@ export class Node extends EventDispatcher {
     for (const c of this._children) if (c._touchEnabled) return true;
     return false;
   }
+}
+
+const WALKED = ["numChildren", "drawOrder", "scrollOffsetX", "scrollOffsetY", "clipsChildren"] as const;
+
+function getterOf(proto: object, key: string): unknown {
+  for (let p: object | null = proto; p; p = Object.getPrototypeOf(p) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return d.get;
+  }
+  return undefined;
+}
+
+function classWalk(proto: Node): Walk {
+  if (proto._partsOnly) return Walk.Parts;
+  const base = Node.prototype;
+  return WALKED.every((k) => getterOf(proto, k) === getterOf(base, k)) ? Walk.Plain : Walk.Other;
 }
 
 const span = { offset: 0, size: 0 };

@@ -1,7 +1,7 @@
 import { Image } from "../display/Image";
 import type { Label } from "../display/Label";
 import { Matrix } from "../display/Matrix";
-import { DrawKind, type Node } from "../display/Node";
+import { DrawKind, Walk, type Node } from "../display/Node";
 import type { ProgressBar } from "../display/ProgressBar";
 import type { Sprite } from "../display/Sprite";
 import { TextInput } from "../display/TextInput";
@@ -189,7 +189,7 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     const m = matrixAt(this.stack, depth);
     if (n._moveOnly) translated(parent, n._x, n._y, m);
-    else Matrix.multiply(parent, n.localMatrix, m);
+    else Matrix.multiply(parent, n._matrixDirty ? n.localMatrix : n._matrix, m);
     const gray = parentGray || n._gray;
     if (n._cacheAs === "bitmap" && this.building === 0) {
       this.drawCached(n, m, alpha, gray, depth);
@@ -200,8 +200,19 @@ export class CanvasRenderer {
       return;
     }
     this.drawOwn(n, m, alpha, gray, true);
+    this.drawKids(n, m, alpha, gray, depth + 1);
+  }
+
+  /** The node's children, the way its class has them walked. */
+  private drawKids(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number): void {
+    const walk = n._walk;
+    if (walk === Walk.Plain) {
+      // The base class's children, in draw order, neither scrolled nor clipped: no property to ask.
+      const kids = n._drawOrder ?? n.drawOrder;
+      for (let i = 0; i < kids.length; i++) this.drawNode(kids[i], m, alpha, gray, depth);
+    }
     // Through the property: a node may make or place its children when they are first asked for (a skeleton).
-    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1, n._partsOnly);
+    else if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth, walk === Walk.Parts);
   }
 
   /**
@@ -225,7 +236,7 @@ export class CanvasRenderer {
     if (alpha <= 0) return;
     const m = matrixAt(this.stack, depth);
     if (n._moveOnly) translated(parent, n._x, n._y, m);
-    else Matrix.multiply(parent, n.localMatrix, m);
+    else Matrix.multiply(parent, n._matrixDirty ? n.localMatrix : n._matrix, m);
     const gray = parentGray || n._gray;
     const w = n.width;
     const h = n.height;
@@ -234,7 +245,7 @@ export class CanvasRenderer {
       const t = (n as Sprite).picture.texture;
       if (t) this.drawPicture(t, null, w, h, m, alpha, gray);
     }
-    if (n.numChildren !== 0) this.drawChildren(n, m, alpha, gray, depth + 1, false);
+    this.drawKids(n, m, alpha, gray, depth + 1);
   }
 
   private drawChildren(n: Node, m: Matrix, alpha: number, gray: boolean, depth: number, parts = false): void {

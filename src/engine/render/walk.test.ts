@@ -1,11 +1,12 @@
-// The walk takes shortcuts for the common nodes (a skeleton's picture parts). Whatever a field of mixed nodes
-// holds, the shortcuts must make the very calls, in the very order, that the general walk makes.
+// The walk takes shortcuts for the common nodes: the children of the base class read straight, a skeleton's
+// picture parts drawn by a function of their own. Whatever a field of mixed nodes holds, the shortcuts must make
+// the very calls, in the very order, that a walk through every node's own properties makes.
 import { beforeEach, describe, expect, it } from "vitest";
-import { Skeleton } from "../anim/Skeleton";
 import { SkeletonTemplate, type SkData } from "../anim/SkeletonTemplate";
 import { Image } from "../display/Image";
 import { Label } from "../display/Label";
-import { Node } from "../display/Node";
+import { Node, Walk } from "../display/Node";
+import { Panel } from "../display/Panel";
 import { Sprite } from "../display/Sprite";
 import { Stage } from "../display/Stage";
 import { Engine } from "../Engine";
@@ -98,6 +99,18 @@ beforeEach(() => {
   template = new SkeletonTemplate("res/spine/sk.sk", DATA, { width: 24, height: 36 }, textures);
 });
 
+/** Makes its children when first asked for them, and draws them in reverse. */
+class Made extends Node {
+  override get numChildren(): number {
+    if (super.numChildren === 0)
+      for (let i = 0; i < 3; i++) this.addChild(new Image("pic.png")).pos(i * 30, 0);
+    return super.numChildren;
+  }
+  override get drawOrder(): readonly Node[] {
+    return super.drawOrder.slice().reverse();
+  }
+}
+
 /**
  * Skeletons of every sort among other nodes: placed on, across and off the canvas, turned, faded, greyed,
  * hidden, of the drawn skin, with their parts given children, masks, caches and drawings of their own.
@@ -134,6 +147,13 @@ function field(seed: number): Stage {
     if (rnd() < 0.3) layer.addChild(new Image("pic.png")).pos(rnd() * 1334, rnd() * 750);
     if (rnd() < 0.1) holder.zOrder = Math.floor(rnd() * 3);
   }
+  // A scrolled panel clips and shifts its children; a class of its own ideas about its children is asked.
+  const panel = stage.addChild(new Panel()).size(300, 200).pos(500, 300);
+  panel.addChild(template.buildArmature()).pos(40, 80);
+  panel.addChild(new Image("pic.png")).pos(250, 190);
+  panel.scrollTo(20, 15);
+  const made = stage.addChild(new Made()).pos(100, 600);
+  made.zOrder = -1;
   return stage;
 }
 
@@ -146,16 +166,17 @@ function frames(stage: Stage): string[] {
   return log;
 }
 
-describe("a skeleton's parts", () => {
-  it.each([1, 2, 3, 4, 5])("are drawn as the general walk draws them (field %i)", (seed) => {
-    const plain = Skeleton.prototype._partsOnly;
-    let general: string[];
-    try {
-      Skeleton.prototype._partsOnly = false;
-      general = frames(field(seed));
-    } finally {
-      Skeleton.prototype._partsOnly = plain;
-    }
+/** Every node of the tree walked through its own properties, as a class of its own ideas is. */
+function walkedThroughProperties(n: Node): void {
+  (n as { _walk: Walk })._walk = Walk.Other;
+  for (const c of n.children) walkedThroughProperties(c);
+}
+
+describe("the walk's shortcuts", () => {
+  it.each([1, 2, 3, 4, 5])("make the calls of a walk through the nodes' properties (field %i)", (seed) => {
+    const slow = field(seed);
+    walkedThroughProperties(slow);
+    const general = frames(slow);
     Engine.reset();
     const fast = frames(field(seed));
     expect(fast.length).toBeGreaterThan(300);
