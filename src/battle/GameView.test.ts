@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { RunHarness } from "./testkit/RunHarness";
 import type { GameView } from "./GameView";
 import type { Player } from "./Player";
+import type { CoinNpc } from "./CoinNpc";
 import type { RunChoice } from "./GameViewStart";
 import { GameViewDriver } from "./GameViewDriver";
 import type { Node } from "../engine";
@@ -22,6 +23,28 @@ function input(run: Run) {
 
 function heroX(run: Run): number {
   return (run.h.mgr.player as Player).getPos().x;
+}
+
+/** A hero down to 0 hit points, reported by its bar as a hit would. */
+function fall(p: Player): void {
+  p.prop.curHp = 0;
+  p.updateBar();
+}
+
+/** Waits for the revive dialog (closing the mech offer that a deep fall also opens) and refuses it. */
+async function refuseRevive(run: Run): Promise<void> {
+  for (let i = 0; i < 30 && run.top() !== "RelifeView"; i++) {
+    const top = run.top();
+    if (top === "GameStartView") run.close(top);
+    await run.frames(1);
+  }
+  expect(run.top()).toBe("RelifeView");
+  await run.frames(20);
+  const dialog = run.h.game.core.UIMgr.getInstance().getUI("RelifeView") as unknown as {
+    ui: { btnCancel: Node };
+  };
+  run.h.game.engine.tap(dialog.ui.btnCancel);
+  await run.frames(1);
 }
 
 describe("opening a run", () => {
@@ -474,25 +497,6 @@ describe("refusing revives", () => {
     const { h } = run;
     const [h0, h1] = h.mgr.employeeList as Player[];
     const main = h.mgr.player as Player;
-    const fall = (p: Player) => {
-      p.prop.curHp = 0;
-      p.updateBar();
-    };
-    const refuse = async () => {
-      // the mech offer that a deep fall also opens is closed first
-      for (let i = 0; i < 30 && run.top() !== "RelifeView"; i++) {
-        const top = run.top();
-        if (top === "GameStartView") run.close(top);
-        await run.frames(1);
-      }
-      expect(run.top()).toBe("RelifeView");
-      await run.frames(20);
-      const dialog = h.game.core.UIMgr.getInstance().getUI("RelifeView") as unknown as {
-        ui: { btnCancel: Node };
-      };
-      h.game.engine.tap(dialog.ui.btnCancel);
-      await run.frames(1);
-    };
     run.opened.length = 0;
     fall(h0);
     fall(h1);
@@ -502,7 +506,7 @@ describe("refusing revives", () => {
       ["RelifeView", true],
       ["RelifeView", false],
     ]);
-    await refuse();
+    await refuseRevive(run);
     expect([h0.isDied, h1.isDied]).toEqual([true, false]);
     expect(h.game.core.UIMgr.getInstance().recordList).not.toContain("RelifeView");
     // the second hero was not asked about behind the first dialog; it is still in the run, and its recovery
@@ -513,12 +517,53 @@ describe("refusing revives", () => {
     run.opened.length = 0;
     fall(h1);
     expect(revives()).toEqual([{ name: "RelifeView", args: [h1] }]);
-    await refuse();
+    await refuseRevive(run);
     expect(h1.isDied).toBe(true);
     run.opened.length = 0;
     fall(main);
     expect(revives()).toEqual([{ name: "EndView", args: [true, main] }]);
     expect(main.isDied).toBe(false);
+  });
+});
+
+describe("a hired hero that takes over from a main hero given up", () => {
+  it("turns the way it walks, and its whip lashes in front of it", async () => {
+    const run = await openRun({ roleId: 5002, mapId: 1, employee: [5001] });
+    const { h } = run;
+    const main = h.mgr.player as Player;
+    const [hired] = h.mgr.employeeList as Player[];
+    // Both walk left: the follower takes the main hero's facing.
+    run.steer({ x: -1, y: 0 });
+    await run.frames(20);
+    expect([main.scaleX, hired.scaleX]).toEqual([-0.75, -0.75]);
+    run.steer(null);
+    fall(main);
+    await refuseRevive(run);
+    expect(main.isDied).toBe(true);
+    // whatever else came up over the run (the mech offer)
+    for (let i = 0; i < 30 && run.top() !== "GameView"; i++) {
+      run.close(run.top()!);
+      await run.frames(1);
+    }
+
+    run.steer({ x: 1, y: 0 });
+    await run.frames(5);
+    run.steer(null);
+    await run.frames(1);
+    expect(hired.isControl).toBe(true);
+    expect(hired.scaleX).toBe(0.75);
+
+    // A coin monster in front of the hero and one behind it, well inside the whip's reach; a level-1 whip
+    // lashes once per cast, to the side the hero faces.
+    const [whip] = hired.weaponList;
+    expect([whip.id, whip.atkCount]).toEqual([2001, 1]);
+    const [front, behind] = h.logic.aiList.slice(0, 2) as CoinNpc[];
+    const p = hired.getPos();
+    front.setPos(p.x + 150, p.y);
+    behind.setPos(p.x - 150, p.y);
+    const hp = [front.curHp, behind.curHp];
+    for (let i = 0; i < 200 && front.curHp === hp[0] && behind.curHp === hp[1]; i++) await run.frames(1);
+    expect([hp[0] - front.curHp, hp[1] - behind.curHp]).toEqual([1, 0]);
   });
 });
 

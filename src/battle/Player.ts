@@ -297,7 +297,7 @@ export class Player extends Role {
     const theirs = lead.role;
     if (own && theirs) {
       const size = Math.abs(own.scaleX);
-      own.scaleX = theirs.scaleX > 0 ? size : -size;
+      this.turnTo(theirs.scaleX > 0 ? size : -size);
     }
   }
 

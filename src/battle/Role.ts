@@ -74,7 +74,9 @@ export class Role {
   private shownPath = "";
   /**
    * The horizontal scale this actor last gave its model, 0 when unknown. A horde turns every tick; knowing
-   * the facing already set spares a read of every monster's model, which is far apart in memory.
+   * the facing already set spares a read of every monster's model, which is far apart in memory. It holds
+   * only while every facing write goes through `turnTo`: a write past it (a follower copying its leader's
+   * facing did) leaves a hero believing it already faces the way it turns next, so it never turns.
    */
   private facing = 0;
 
@@ -126,8 +128,10 @@ export class Role {
   }
 
   private showModel(model: Skeleton): void {
-    model.scale(this.roleScale, this.roleScale);
-    this.facing = this.roleScale;
+    model.scaleY = this.roleScale;
+    // A new model (or one reborn) starts facing right whatever its last facing was.
+    this.facing = 0;
+    this.turnTo(this.roleScale);
     this.lastAnim = "";
     this.playAnim("idle", true);
   }
@@ -171,17 +175,19 @@ export class Role {
     const model = this.role;
     if (!model) return;
     if (moving) {
-      if (turn) {
-        const face = dx > 0 ? this.roleScale : -this.roleScale;
-        if (face !== this.facing) {
-          model.scaleX = face;
-          this.facing = face;
-        }
-      }
+      if (turn) this.turnTo(dx > 0 ? this.roleScale : -this.roleScale);
       this.playAnim("walk", true);
     } else {
       this.playAnim("idle", true);
     }
+  }
+
+  /** Gives the model the horizontal scale `face`: the one place a facing is written. Needs the model. */
+  protected turnTo(face: number): void {
+    const model = this.role;
+    if (!model || face === this.facing) return;
+    model.scaleX = face;
+    this.facing = face;
   }
 
   playAnim(name: string, loop = false): void {
