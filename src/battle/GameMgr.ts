@@ -16,7 +16,7 @@ import {
   type Vec,
 } from "../core";
 import { cfgTable, DataMgr, rowsOf, type BornRow } from "../data";
-import { CoinNpc } from "./CoinNpc";
+import { COIN_NPC_INDEX, CoinNpc } from "./CoinNpc";
 import { DropItem } from "./DropItem";
 import { GameState } from "./GameState";
 import { LogicData } from "./LogicData";
@@ -25,7 +25,6 @@ import { Player } from "./Player";
 import { runTimers } from "./RunTimers";
 
 const MAIN_IDX = -1;
-const COIN_NPC_INDEX = 999;
 const COIN_NPC_COUNT = 3;
 /** The run is won at the first spawn pass after this many whole seconds. */
 const WIN_SECONDS = 1300;
@@ -54,7 +53,10 @@ export class GameMgr {
   gameState = GameState.none;
   /** Revives left over the program's lifetime; never restored. */
   reliveNum = 999;
-  /** Monsters made over the program's lifetime; each new one takes the next number as its index. */
+  /**
+   * Monsters made over the program's lifetime; each new one takes the next number as its index, and the
+   * coin monsters' number is passed over.
+   */
   npcCount = 0;
   /** The joystick is held and moving; it outlives the run in which it was set. */
   allMove = false;
@@ -141,6 +143,9 @@ export class GameMgr {
       let npc = LogicData.npcList.pop();
       if (!npc) {
         this.npcCount += 1;
+        // Projectiles tell monsters apart by index, and the coin monsters' one is shared: a monster that
+        // took it would be passed by every projectile that had hit a coin monster, and the other way round.
+        if (this.npcCount === COIN_NPC_INDEX) this.npcCount += 1;
         npc = new Npc();
         npc.init(this.npcCount);
         npc.setTarget(this.player as Player);

@@ -4,6 +4,8 @@ import { RunHarness } from "../testkit/RunHarness";
 import { calmRun, heroes, recordEvents, spawn } from "../actors.fixture";
 import type { Npc } from "../Npc";
 import type { Book } from "./Book";
+import type { Fire } from "./Fire";
+import type { CoinNpc } from "../CoinNpc";
 
 let h: RunHarness;
 
@@ -108,5 +110,37 @@ describe("weapons in a run", () => {
     h.mgr.giveUpPeople(hired);
     expect(books.every((b) => b.destroyed)).toBe(true);
     await h.tick(10, 16);
+  });
+});
+
+describe("a piercing projectile over a coin monster and an ordinary monster", () => {
+  // The three coin monsters share one index, so a projectile that has hit one passes the other two. An
+  // ordinary monster that took the same index would be passed as well: the 999th made since start-up,
+  // which the first run on map 1 always makes.
+  it.each([
+    ["the coin monster first", 100, 200],
+    ["the ordinary monster first", 200, 100],
+  ])("hits both, %s", async (_, coinDy, npcDy) => {
+    calmRun(h, { hero: 5001 });
+    const hero = heroes(h)[0];
+    for (let l = 0; l < 8; l++) hero.addWeapon(2005);
+    hero.addSkill(3005);
+    hero.fresh();
+    const fire = hero.weaponList[0] as Fire;
+    expect([fire.id, fire.isSuper]).toEqual([2005, true]);
+    // to just before the first cast, 2000 ms in, so the monster has no time to close in before it
+    await h.tick(120, 16);
+    const p = hero.getPos();
+    const [coin, ...others] = h.logic.aiList as CoinNpc[];
+    // the other two coin monsters out of the flames' way
+    for (const c of others) c.setPos(p.x + 1000, p.y - 300);
+    coin.setPos(p.x, p.y + coinDy);
+    // as if 998 monsters had been made since start-up: the next new one is the 999th
+    h.mgr.npcCount = 998;
+    const npc = spawn(h, 10, { x: p.x, y: p.y + npcDy });
+    const hp = [coin.curHp, npc.curHp];
+    await h.tick(100, 16);
+    expect([coin.curHp < hp[0], npc.curHp < hp[1]]).toEqual([true, true]);
+    expect(npc.index).not.toBe(coin.index);
   });
 });
