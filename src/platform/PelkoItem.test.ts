@@ -59,6 +59,8 @@ describe("consent at the end of loading", () => {
     ["next start after agreeing", "wx", "1", "none", 1],
     ["a later consent type", "wx", "3", "none", 1],
     ["a stored fraction of 1 or more", "wx", "1.5", "none", 1],
+    ["a stored 1 with a space before it", "wx", " 1", "none", 1],
+    ["a stored 1 in exponent form", "wx", "1e1", "none", 1],
     ["damaged stored value", "wx", "1.5x", "dialog", 1],
     ["a stored fraction below 1", "wx", "0.5", "dialog", 1],
     ["stored refusal mark", "wx", "-1", "dialog", 1],
@@ -131,23 +133,38 @@ describe("consent at the end of loading", () => {
 });
 
 describe("stored consent value", () => {
+  // Any text that reads as a finite decimal number of 1 or more is consent given, spaces around it allowed;
+  // anything else asks again.
   it.each<[string | null, number]>([
-    [null, 0],
-    ["", 0],
-    ["0", 0],
-    ["-1", 0],
-    ["0.5", 0],
-    ["0.999", 0],
-    [" 1", 0],
-    ["1e3", 0],
-    ["1.", 0],
-    ["yes", 0],
     ["1", 1],
+    [" 1", 1],
+    ["1 ", 1],
+    ["\t1\n", 1],
+    ["1e1", 10],
+    ["2", 2],
     ["1.5", 1.5],
     ["1.0", 1],
-    ["99999999999999999999", 1e20],
+    ["1.", 1],
     ["01", 1],
-    ["2", 2],
+    ["+1", 1],
+    ["99999999999999999999", 1e20],
+    ["0.5", 0],
+    ["0.999", 0],
+    ["0", 0],
+    ["-1", 0],
+    ["", 0],
+    ["   ", 0],
+    ["abc", 0],
+    ["yes", 0],
+    ["Infinity", 0],
+    ["NaN", 0],
+    ["1x", 0],
+    ["1 1", 0],
+    // not the decimal text the game writes
+    ["0x10", 0],
+    // beyond the largest number, so not finite
+    ["1e400", 0],
+    [null, 0],
   ])("%j reads as %d", async (raw, expected) => {
     const { parseAgree } = await import("./PelkoMgr");
     expect(parseAgree(raw)).toBe(expected);

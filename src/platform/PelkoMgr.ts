@@ -7,14 +7,19 @@ import { PelkoItem } from "./PelkoItem";
 /** Draw order of the overlay: above the loading view (200) and the toast (300). */
 export const PELKO_Z_ORDER = 1000;
 
+/** A decimal number, as the consent is written: sign, digits with or without a point, exponent. */
+const DECIMAL = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)(e[+-]?[0-9]+)?$/i;
+
 /**
- * The stored consent: a number of 1 or more (written in plain digits, a fraction allowed) is consent given;
- * anything else (absent, empty, "0", "-1", "0.5", "yes") reads as none, so a damaged value asks again rather
- * than letting a guess through.
+ * The stored consent: a finite decimal number of 1 or more, spaces around it allowed (" 1", "1e1", "1.5"),
+ * is consent given; anything else (absent, empty, "0", "-1", "0.5", "yes", "1x", "Infinity", "0x10") reads
+ * as none, so a damaged value asks again rather than letting a guess through.
  */
 export function parseAgree(raw: string | null): number {
-  if (raw === null || !/^[0-9]+(\.[0-9]+)?$/.test(raw)) return 0;
-  const n = Number(raw);
+  if (raw === null) return 0;
+  const text = raw.trim();
+  if (!DECIMAL.test(text)) return 0;
+  const n = Number(text);
   return Number.isFinite(n) && n >= 1 ? n : 0;
 }
 
