@@ -5,15 +5,28 @@
 // Nothing is ever lost: a file that cannot be read, parsed or rewritten without changing its meaning is
 // left byte for byte as it was and reported, and the walk goes on. A rewrite goes to a temporary file
 // that is renamed over the original, so a crash mid-write never leaves half a file.
+//
+// Nothing outside the folder is ever written: links are not followed, and a file with more than one
+// name is left alone, since its other names may lie anywhere. A file's mode is taken at its word, also
+// by a user the system would let write anyway: a read-only file or folder is left as it is.
 import {
+  accessSync,
+  closeSync,
+  constants,
+  fchmodSync,
+  fchownSync,
+  fstatSync,
+  fsyncSync,
+  lstatSync,
+  openSync,
   readdirSync,
   readFileSync,
-  writeFileSync,
-  renameSync,
-  statSync,
-  accessSync,
+  readlinkSync,
   realpathSync,
+  renameSync,
   rmSync,
+  statSync,
+  writeFileSync,
 } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -54,7 +67,10 @@ export function compactText(text) {
   try {
     value = JSON.parse(body);
   } catch (e) {
-    return { ok: false, reason: (tooDeep(e) ? "nested too deeply to read: " : "not valid JSON: ") + message(e) };
+    return {
+      ok: false,
+      reason: (tooDeep(e) ? "nested too deeply to read: " : "not valid JSON: ") + message(e),
+    };
   }
   let output;
   try {
@@ -179,10 +195,8 @@ function tooDeep(e) {
 export class Main {
   /** @type {string[]} the collected file paths, in walk order */
   files = [];
-  /** @type {Failure[]} entries that matched but could not even be examined */
+  /** @type {Failure[]} entries passed over in the walk: links, unlistable folders, files that are not plain */
   unreadable = [];
-  /** @type {Set<string>} real paths of folders already walked, so looping links end */
-  #walked = new Set();
 
   /**
    * Whether the path can be accessed.
@@ -199,33 +213,39 @@ export class Main {
 
   /**
    * Collects the matching files under one folder, depth first, entries in the order the file system
-   * lists them.
+   * lists them. Links are never followed: the walk stays inside the folder, and no link sends it round
+   * in a loop.
    * @param {string} folder
    */
   readDirSync(folder) {
     if (!this.fsExistsSync(folder)) return;
-    let real;
     let names;
     try {
-      real = realpathSync(folder);
-      if (this.#walked.has(real)) return;
-      this.#walked.add(real);
       names = readdirSync(folder);
-    } catch {
+    } catch (e) {
+      this.unreadable.push({ path: folder, reason: "folder cannot be listed: " + message(e) });
       return;
     }
     for (const name of names) {
       const path = join(folder, name);
       let stat;
       try {
-        stat = statSync(path);
+        stat = lstatSync(path);
       } catch (e) {
-        // A dangling link with a matching name is a file we were meant to rewrite: say so.
-        if (matches(name)) this.unreadable.push({ path, reason: message(e) });
+        // Most often a path longer than the system allows. It may be a folder, so whatever its name
+        // it may hide files we were meant to rewrite: say so.
+        this.unreadable.push({ path, reason: "cannot be examined: " + message(e) });
         continue;
       }
       if (stat.isDirectory()) this.readDirSync(path);
-      else if (stat.isFile() && matches(name)) this.files.push(path);
+      else if (stat.isSymbolicLink()) {
+        const reason = linkReason(path, name);
+        if (reason !== undefined) this.unreadable.push({ path, reason });
+      } else if (matches(name)) {
+        if (stat.isFile()) this.files.push(path);
+        else
+          this.unreadable.push({ path, reason: "not a regular file (" + kindOf(stat) + "), left as it is" });
+      }
     }
   }
 
@@ -238,7 +258,6 @@ export class Main {
   run(folder, out = console) {
     this.files = [];
     this.unreadable = [];
-    this.#walked.clear();
     this.readDirSync(folder);
     /** @type {RunResult} */
     const result = { rewritten: [], unchanged: [], failed: [...this.unreadable] };
@@ -262,15 +281,69 @@ export class Main {
 }
 
 /**
+ * Why a link met in the walk is worth a word, or undefined for one the tool would pass over anyway:
+ * a link with a matching name or to a folder stands for files the tool was meant to rewrite.
+ * @param {string} path
+ * @param {string} name
+ * @returns {string | undefined}
+ */
+function linkReason(path, name) {
+  let folder = false;
+  try {
+    folder = statSync(path).isDirectory();
+  } catch {
+    // Dangling: not a folder, and its name alone decides.
+  }
+  if (!folder && !matches(name)) return undefined;
+  let to = "";
+  try {
+    to = " to " + readlinkSync(path);
+  } catch {
+    // Named without its target, then.
+  }
+  return "a symbolic link" + to + ", left as it is: links are not followed";
+}
+
+/** @param {import("node:fs").Stats} stat */
+function kindOf(stat) {
+  if (stat.isFIFO()) return "a named pipe";
+  if (stat.isSocket()) return "a socket";
+  if (stat.isBlockDevice() || stat.isCharacterDevice()) return "a device";
+  return "of an unknown kind";
+}
+
+/** @param {number} mode */
+function octal(mode) {
+  return (mode & 0o7777).toString(8).padStart(4, "0");
+}
+
+// Neither is defined everywhere; where missing, the check it makes is not needed.
+const NO_FOLLOW = constants.O_NOFOLLOW ?? 0;
+// Opening a pipe that took a file's place since the walk would wait for a writer for ever.
+const NO_WAIT = constants.O_NONBLOCK ?? 0;
+
+/**
  * @param {string} path
  * @param {RunResult} result
  * @returns {string | undefined} why the file was left as it was
  */
 function rewrite(path, result) {
+  let stat;
   let bytes;
+  try {
+    const fd = openSync(path, constants.O_RDONLY | NO_FOLLOW | NO_WAIT);
+    try {
+      stat = fstatSync(fd);
+      if (!stat.isFile()) return "no longer a regular file, left as it is";
+      bytes = readFileSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+  } catch (e) {
+    return "cannot be read: " + message(e);
+  }
   let text;
   try {
-    bytes = readFileSync(path);
     // A lenient decode would turn bad bytes into U+FFFD and write that back: refuse instead.
     text = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch (e) {
@@ -283,21 +356,84 @@ function rewrite(path, result) {
     result.unchanged.push(path);
     return undefined;
   }
-  // Replace the link's target, not the link, and keep the file's permissions.
-  let target;
-  let mode;
-  try {
-    target = realpathSync(path);
-    mode = statSync(target).mode;
-  } catch (e) {
-    return message(e);
+  const refused = unwritable(path, stat);
+  if (refused !== undefined) return refused;
+  return replace(path, stat, next, result);
+}
+
+const OWNED = "it belongs to another user or group, which the rewrite would take it from";
+
+/**
+ * Why a file that would change may not be replaced, checked before anything is written.
+ * @param {string} path
+ * @param {import("node:fs").Stats} stat
+ * @returns {string | undefined}
+ */
+function unwritable(path, stat) {
+  // Replacing one name would split the file in two; writing it in place would change it under every
+  // name, some perhaps outside this folder, and lose the all-or-nothing rename. Neither is safe.
+  if (stat.nlink > 1) {
+    return "one of " + stat.nlink + " hard links to the same file, left as it is: a rewrite would split them";
   }
-  const temp = join(dirname(target), "." + basename(target) + "." + process.pid + ".tmp");
+  // The mode bits are checked, not only the system's answer, which lets root write anything.
+  if ((stat.mode & 0o222) === 0) return "cannot be written: it is read-only (mode " + octal(stat.mode) + ")";
   try {
-    writeFileSync(temp, next, { mode, flag: "wx" });
-    renameSync(temp, target);
+    accessSync(path, constants.W_OK);
   } catch (e) {
-    rmSync(temp, { force: true });
+    return "cannot be written: " + message(e);
+  }
+  // A replacement is owned by whoever makes it, and only root may give a file to someone else.
+  const uid = process.getuid?.();
+  if (uid !== undefined && uid !== 0 && stat.uid !== uid) {
+    return "cannot be written: " + OWNED + " (its owner is user " + stat.uid + ")";
+  }
+  let folderMode;
+  try {
+    folderMode = statSync(dirname(path)).mode;
+  } catch (e) {
+    return "cannot be written: " + message(e);
+  }
+  // The rename changes the folder's entries, which a read-only folder forbids.
+  if ((folderMode & 0o222) === 0) {
+    return "cannot be written: its folder is read-only (mode " + octal(folderMode) + ")";
+  }
+  return undefined;
+}
+
+/**
+ * Writes the new text beside the file, with the file's owner and mode, and renames it over the file.
+ * @param {string} path
+ * @param {import("node:fs").Stats} stat the file's, as it was read
+ * @param {Buffer} next
+ * @param {RunResult} result
+ * @returns {string | undefined}
+ */
+function replace(path, stat, next, result) {
+  const temp = join(dirname(path), "." + basename(path) + "." + process.pid + ".tmp");
+  let created = false;
+  try {
+    const fd = openSync(temp, "wx", 0o600);
+    created = true;
+    try {
+      writeFileSync(fd, next);
+      const made = fstatSync(fd);
+      if (made.uid !== stat.uid || made.gid !== stat.gid) {
+        try {
+          fchownSync(fd, stat.uid, stat.gid);
+        } catch (e) {
+          throw new Error(OWNED + " (" + message(e) + ")");
+        }
+      }
+      // After the owner, since a change of owner clears the set-id bits; and not left to the umask.
+      fchmodSync(fd, stat.mode & 0o7777);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(temp, path);
+  } catch (e) {
+    // Only our own temporary file is removed, never one that was there before.
+    if (created) rmSync(temp, { force: true });
     return "cannot be written: " + message(e);
   }
   result.rewritten.push(path);

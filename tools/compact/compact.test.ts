@@ -3,6 +3,7 @@ import {
   copyFileSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   statSync,
@@ -190,14 +191,20 @@ describe("walking a folder", () => {
     expect(statSync(a).mtimeMs).toBe(before);
   });
 
-  it("walks a looping folder link once and leaves no temporary files", () => {
+  it("does not follow a looping folder link but reports it, and leaves no temporary files", () => {
     put("sub/a.lh", "[ 0 ]");
     symlinkSync(dir, join(dir, "sub", "loop"));
     const tool = new Main();
     tool.run(dir, quiet().out);
     expect(tool.files).toEqual([join(dir, "sub", "a.lh")]);
     expect(readFileSync(join(dir, "sub", "a.lh"), "utf8")).toBe("[0]");
-    expect(new Main().run(dir, quiet().out).failed).toEqual([]);
+    expect(new Main().run(dir, quiet().out).failed).toEqual([
+      {
+        path: join(dir, "sub", "loop"),
+        reason: `a symbolic link to ${dir}, left as it is: links are not followed`,
+      },
+    ]);
+    expect(readdirSync(join(dir, "sub")).sort()).toEqual(["a.lh", "loop"]);
     const tool2 = new Main();
     tool2.readDirSync(dir);
     expect(tool2.files).toEqual([join(dir, "sub", "a.lh")]);
