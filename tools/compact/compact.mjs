@@ -67,10 +67,7 @@ export function compactText(text) {
   try {
     value = JSON.parse(body);
   } catch (e) {
-    return {
-      ok: false,
-      reason: (tooDeep(e) ? "nested too deeply to read: " : "not valid JSON: ") + message(e),
-    };
+    return { ok: false, reason: (tooDeep(e) ? "nested too deeply to read: " : "not valid JSON: ") + message(e) };
   }
   let output;
   try {
