@@ -306,3 +306,73 @@ describe("day and week checks", () => {
     storage.removeItem(key);
   });
 });
+
+describe("a damaged day mark", () => {
+  const key = "date_mark_damaged";
+  const now = new Date("2026-12-30T12:00:00").getTime();
+
+  /** One start's two checks, as the game's ready callback asks them: [new day, new week]. */
+  function start(): boolean[] {
+    const sdk = started({ dateMarkKey: key, now: () => now });
+    const answers: boolean[] = [];
+    sdk.isNewDay(null, (b) => answers.push(b));
+    sdk.isNewWeek(null, (b) => answers.push(b));
+    return answers;
+  }
+
+  /** The mark a first check ever writes on that day. */
+  function soundMark(): { day: number; week: number } {
+    storage.removeItem(key);
+    start();
+    const mark = JSON.parse(storage.getItem(key)!) as { day: number; week: number };
+    storage.removeItem(key);
+    return mark;
+  }
+
+  /** A stored text with that day's numbers put in for DAY, YESTERDAY and WEEK. */
+  function stored(text: string): string {
+    const { day, week } = soundMark();
+    return text
+      .replaceAll("YESTERDAY", String(day - 1))
+      .replaceAll("DAY", String(day))
+      .replaceAll("WEEK", String(week));
+  }
+
+  afterEach(() => storage.removeItem(key));
+
+  it.each([
+    "null",
+    "5",
+    '"x"',
+    "[]",
+    "[DAY,WEEK]",
+    "{}",
+    '{"day":null,"week":null}',
+    '{"day":"3","week":1}',
+    '{"day":"DAY","week":WEEK}',
+    '{"day":DAY,"week":"WEEK"}',
+    '{"day":DAY.5,"week":WEEK}',
+    '{"day":1e999,"week":WEEK}',
+    "NaN",
+    "{day:DAY}",
+    "",
+  ])("%s counts as no mark once and is written afresh", (text) => {
+    const mark = soundMark();
+    storage.setItem(key, stored(text));
+    expect(start()).toEqual([true, true]);
+    expect(JSON.parse(storage.getItem(key)!)).toEqual(mark);
+    expect(start()).toEqual([false, false]);
+  });
+
+  it.each([
+    ["the day's own mark", '{"day":DAY,"week":WEEK}', [false, false]],
+    ["a mark with a key of its own besides", '{"day":DAY,"week":WEEK,"at":"home"}', [false, false]],
+    ["a day without its week", '{"day":DAY}', [false, true]],
+    ["the day before, in the same week", '{"day":YESTERDAY,"week":WEEK}', [true, false]],
+  ])("%s is kept", (_what, text, answers) => {
+    const mark = soundMark();
+    storage.setItem(key, stored(text));
+    expect(start()).toEqual(answers);
+    expect(JSON.parse(storage.getItem(key)!)).toMatchObject(mark);
+  });
+});

@@ -149,16 +149,14 @@ export class PelkoStub implements PelkoSdk {
     cb.call(owner, this.checkMark("week", weekNumber(this.options.now())));
   }
 
-  /** Compares with the stored mark and moves it on; the first check ever counts as new. */
-  private checkMark(which: "day" | "week", now: number): boolean {
+  /**
+   * Compares with the stored mark and moves it on; the first check ever counts as new. The mark is only ever
+   * ours, but a page's storage can hold anything: whatever is not an object of day and week numbers counts as
+   * no mark, so the check answers new once and writes a sound mark in its place.
+   */
+  private checkMark(which: keyof DateMark, now: number): boolean {
     const key = this.options.dateMarkKey;
-    let mark: { day?: number; week?: number } = {};
-    try {
-      const raw = storage.getItem(key);
-      if (raw) mark = JSON.parse(raw) as typeof mark;
-    } catch {
-      mark = {};
-    }
+    const mark = readMark(storage.getItem(key));
     const isNew = mark[which] !== now;
     if (isNew) {
       mark[which] = now;
@@ -360,6 +358,33 @@ export class PelkoStub implements PelkoSdk {
   stopMusic(): void {
     this.log("stopMusic", []);
   }
+}
+
+/** The day and the week last checked; one may be missing between the two checks of a start. */
+interface DateMark {
+  day?: number;
+  week?: number;
+}
+
+function readMark(raw: string | null): DateMark {
+  if (!raw) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return {};
+  }
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
+  const fields = parsed as Record<string, unknown>;
+  const mark: DateMark = {};
+  for (const name of ["day", "week"] as const) {
+    const value = fields[name];
+    if (value === undefined) continue;
+    // One damaged number spoils the whole mark: its other number cannot be trusted either.
+    if (typeof value !== "number" || !Number.isSafeInteger(value)) return {};
+    mark[name] = value;
+  }
+  return mark;
 }
 
 /** Local calendar day, counted from the epoch. */
