@@ -59,6 +59,8 @@ export interface PlayerPlan {
   limitMs?: number;
   /** On the story map, free the captive: watch the video that shows the code and roll the wheels to it. */
   rescue?: boolean;
+  /** Runs after every frame the player plays, also inside its walks: a caller's checks of the whole game. */
+  afterFrame?: () => void;
 }
 
 /** What the run paid into the profile, and what the player saw of it. */
@@ -219,6 +221,7 @@ export class ScriptedPlayer {
     const ms = this.plan.frameMs ?? 30;
     if (f % (this.plan.settleEvery ?? 10) === 0) await this.h.tick(1, ms);
     else this.h.tickSync(1, ms);
+    this.plan.afterFrame?.();
   }
 
   /** The finger on the battlefield: held in the current direction, turning every few seconds. */
@@ -306,7 +309,10 @@ export class ScriptedPlayer {
     }
   }
 
-  /** Walks the menus from the bare main menu into a run of the plan's map with the plan's hires. */
+  /**
+   * Walks the menus into a run of the plan's map with the plan's hires: from the bare main menu, from any step
+   * of the road (hero, map, hire), or from a view off the road, which it backs out of first.
+   */
   async toRun(): Promise<void> {
     this.hiresMarked = false;
     for (let f = 0; f < 20000; f++) {
@@ -322,7 +328,9 @@ export class ScriptedPlayer {
       }
       await this.frame(f);
     }
-    throw new Error("the menus never led to a run: " + this.stack().join(" > "));
+    throw new Error(
+      `the menus never led to a run: ${this.stack().join(" > ")}: ${this.log.slice(-5).join("; ")}`,
+    );
   }
 
   private menuStep(name: string | undefined): boolean {
@@ -337,8 +345,12 @@ export class ScriptedPlayer {
       }
       case "NoticeView":
         return this.tapPart(name, "btnBack");
-      case "RoleSelectView":
+      case "RoleSelectView": {
+        // Other fingers may have left a hero chosen that has to be bought; a new opening preselects the saved one.
+        const v = this.uiMgr.getUI(name) as unknown as { selectId: number };
+        if (v.selectId !== this.h.data.DataMgr.userData.roleId) return this.backOut(name);
         return this.tapPart(name, "buyBtn");
+      }
       case "MapSelectView": {
         const v = this.uiMgr.getUI(name) as unknown as {
           selectId: number;
@@ -347,7 +359,7 @@ export class ScriptedPlayer {
         };
         if (v.selectId !== plan.map) {
           const card = v.cards[v.itemDataList.indexOf(plan.map)];
-          return !!card && this.tap(card, "MapSelectView card " + plan.map);
+          return !!card && this.tapCard(card, "MapSelectView card " + plan.map);
         }
         return this.tapPart(name, "buyBtn");
       }
@@ -357,14 +369,42 @@ export class ScriptedPlayer {
         };
         if (!this.hiresMarked) {
           const wrong = v.srcList.find((card) => card.doMarks !== plan.hire.includes(card.cfg?.id ?? 0));
-          if (wrong) return this.tap(wrong as unknown as Node, "EmployeeView card " + wrong.cfg?.id);
+          if (wrong) return this.tapCard(wrong as unknown as Node, "EmployeeView card " + wrong.cfg?.id);
           this.hiresMarked = true;
         }
         return this.tapPart(name, plan.hire.length ? "btnGet" : "btnClose");
       }
       default:
-        return false;
+        // Off the road (the shop, a coin offer over a choice): back to where the road goes on.
+        return this.backOut(name);
     }
+  }
+
+  /**
+   * Taps a card of a scrolling list; when other fingers have scrolled it out of the list's window, this step
+   * drags the list to bring it to the middle instead, and the tap comes at the next step.
+   */
+  private tapCard(card: Node, what: string): true {
+    const list = card.parent;
+    const centre = card.localToGlobal({ x: card.width / 2, y: card.height / 2 });
+    const p = list?.globalToLocal(centre);
+    if (!list || !p || (p.x >= 0 && p.x <= list.width && p.y >= 0 && p.y <= list.height))
+      return this.tap(card, what);
+    // Content follows the finger: from the window's middle, the finger moves as far as the card must.
+    const from = list.localToGlobal({ x: list.width / 2, y: list.height / 2 });
+    const to = list.localToGlobal({ x: list.width - p.x, y: list.height - p.y });
+    const input = this.engine.stage.input;
+    input.press(from.x, from.y);
+    input.move(to.x, to.y);
+    input.release(to.x, to.y);
+    this.log.push(`${Math.round(this.h.logic.gameTime)} ${what} scrolled into view`);
+    return true;
+  }
+
+  /** Leaves the view on top with its back button, or else with a tap on the dimmed area around it. */
+  private backOut(name: string): true {
+    if (!this.tapPart(name, "btnBack")) this.tapAt(DIMMED, `${name} dimmed area`);
+    return true;
   }
 
   /**
@@ -382,11 +422,7 @@ export class ScriptedPlayer {
         this.topSince = now;
       }
       if (name && now - this.topSince >= SETTLE_MS) {
-        if (!this.tapPart(name, "btnBack")) {
-          const input = this.engine.stage.input;
-          input.press(DIMMED.x, DIMMED.y);
-          input.release(DIMMED.x, DIMMED.y);
-        }
+        this.backOut(name);
         this.topSince = now;
       }
       await this.frame(f);

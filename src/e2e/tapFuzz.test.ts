@@ -1,5 +1,7 @@
 // Ten minutes of game time of random fingers: taps on whatever listens on screen, taps anywhere, drags and
-// quick double taps, from the main menu through runs and back, drawn from a seeded source. Nothing may throw,
+// quick double taps, from the main menu through runs and back, drawn from a seeded source. Fingers that stay
+// out of runs too long (the road to one takes four right taps in a row) are walked into one from the menu, so
+// every seed plays runs. Nothing may throw,
 // no view may stand twice in the stack or on the stage, the coins never go below 0, and a reload of the saved
 // profile finds what the game held. A failure names its seed; replay it with
 //   FUZZ_SEED=<seed> npx vitest run src/e2e/tapFuzz.test.ts
@@ -14,6 +16,8 @@ const FRAME_MS = 30;
 const SEED = Number(process.env.FUZZ_SEED ?? 20261231);
 /** Videos of the stand-in SDK last this long, so a finger can also close one early. */
 const VIDEO_MS = 600;
+/** Fingers that have had no run open for this long are walked into one by the scripted player. */
+const WALK_TO_RUN_MS = 120_000;
 const PROFILE_KEYS = ["userdata", "itemdata", "gamedata", "achievedata"].map((k) => "tumbra_" + k);
 
 type Engine = RunHarness["game"]["engine"];
@@ -83,12 +87,23 @@ async function fuzz(seed: number): Promise<FuzzResult> {
   const { DataMgr } = h.data;
   const input = engine.stage.input;
   const c = new Choices(seed);
-  const player = new ScriptedPlayer(h, { seed, map: 1, hire: [] });
-  const w = engine.stage.width;
-  const ht = engine.stage.height;
   let taps = 0;
   let runs = 0;
   let inRun = false;
+  let lastInRun = engine.timer.currTimer;
+  const afterFrame = () => {
+    const open = h.game.core.UIMgr.getInstance().recordList.includes("GameView");
+    if (open && !inRun) runs++;
+    inRun = open;
+    if (open) lastInRun = engine.timer.currTimer;
+    const coins = DataMgr.userData.coinNum;
+    if (!(coins >= 0)) throw new Error(`coins ${coins} at ${engine.timer.currTimer} ms`);
+    const twice = stackedTwice(h);
+    if (twice) throw new Error(`${twice} at ${engine.timer.currTimer} ms`);
+  };
+  const player = new ScriptedPlayer(h, { seed, map: 1, hire: [], afterFrame });
+  const w = engine.stage.width;
+  const ht = engine.stage.height;
   const end = engine.timer.currTimer + FUZZ_MS;
   for (let f = 0; engine.timer.currTimer < end; f++) {
     // A finger acts on about one frame in four.
@@ -122,13 +137,11 @@ async function fuzz(seed: number): Promise<FuzzResult> {
       taps++;
     }
     await player.frame(f);
-    const open = h.game.core.UIMgr.getInstance().recordList.includes("GameView");
-    if (open && !inRun) runs++;
-    inRun = open;
-    const coins = DataMgr.userData.coinNum;
-    if (!(coins >= 0)) throw new Error(`coins ${coins} at ${engine.timer.currTimer} ms`);
-    const twice = stackedTwice(h);
-    if (twice) throw new Error(`${twice} at ${engine.timer.currTimer} ms`);
+    if (!inRun && engine.timer.currTimer - lastInRun >= WALK_TO_RUN_MS) {
+      // From wherever the fingers left the menus; a road that never leads to a run fails here with the
+      // player's reason.
+      await player.toRun();
+    }
   }
   // The page goes away: what is pending is written, and a reload must find the profile the game held.
   engine.Engine.pageHidden();
@@ -173,7 +186,7 @@ describe("random fingers over the whole game", () => {
     const errors = vi.spyOn(console, "error");
     try {
       const r = await fuzz(SEED);
-      // The fingers got somewhere: into runs and through purchases or videos.
+      // The fingers got somewhere, and runs were played: a walk into one fails by itself when the road is broken.
       expect(r.taps).toBeGreaterThan(1000);
       expect(r.runs).toBeGreaterThan(0);
       expect(errors.mock.calls).toEqual([]);
