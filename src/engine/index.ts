@@ -29,7 +29,7 @@ export type { AudioBackend } from "./audio/AudioBackend";
 export { RecordingAudio } from "./audio/RecordingAudio";
 export { WebAudioBackend } from "./audio/WebAudioBackend";
 export { Storage } from "./storage/Storage";
-export type { KeyValueStore } from "./storage/Storage";
+export type { KeyValueStore, ReadResult } from "./storage/Storage";
 export { MemoryStore } from "./storage/MemoryStore";
 export { LocalStorageStore } from "./storage/LocalStorageStore";
 export { storage } from "./storage/defaultStorage";

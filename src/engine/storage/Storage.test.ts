@@ -45,6 +45,11 @@ describe("storage", () => {
     expect(s.removeItem("k")).toBe(false);
   });
 
+  it("tells a key that holds nothing from a read that failed", () => {
+    expect(new Storage(new MemoryStore()).read("k")).toEqual({ ok: true, text: null });
+    expect(new Storage(throwing).read("k")).toEqual({ ok: false, error: "SecurityError" });
+  });
+
   it("says once per store that saving is failing, however many writes it refuses", () => {
     const s = new Storage(throwing);
     s.setItem("a", "1");

@@ -6,8 +6,15 @@ export interface KeyValueStore {
 }
 
 /**
- * Text values under text keys. Never throws to the caller: a read that fails reads as nothing, a write that is
- * refused returns false so the caller keeps its data in memory and can try again later.
+ * What a read found: the key's text, null when the key holds nothing, or the back end's failure. A caller that
+ * would overwrite the key on "nothing" must tell the two apart; `getItem` cannot.
+ */
+export type ReadResult =
+  { readonly ok: true; readonly text: string | null } | { readonly ok: false; readonly error: string };
+
+/**
+ * Text values under text keys. Never throws to the caller: a read that fails reads as nothing (`read` says it
+ * failed), a write that is refused returns false so the caller keeps its data in memory and can try again later.
  */
 export class Storage {
   private backend: KeyValueStore;
@@ -24,11 +31,16 @@ export class Storage {
   }
 
   getItem(key: string): string | null {
+    const read = this.read(key);
+    return read.ok ? read.text : null;
+  }
+
+  read(key: string): ReadResult {
     try {
       const v = this.backend.getItem(key);
-      return typeof v === "string" ? v : null;
-    } catch {
-      return null;
+      return { ok: true, text: typeof v === "string" ? v : null };
+    } catch (e) {
+      return { ok: false, error: errorName(e) };
     }
   }
 
