@@ -9,7 +9,7 @@ import { ACHIEVE_KEY, AchieveData, type AchieveEntry } from "./AchieveData";
 import { GAME_KEY, GameData } from "./GameData";
 import { ITEM_KEY, ItemData } from "./ItemData";
 import { isOwed, resetStore } from "./store";
-import { USER_KEY, UserData } from "./UserData";
+import { COIN_MAX, USER_KEY, UserData } from "./UserData";
 
 const USER_SAVE_MS = 1000;
 const GAME_SAVE_MS = 1000;
@@ -225,7 +225,7 @@ export class DataMgr {
       DataMgr.onCoinChange(false);
       return true;
     }
-    user.coinNum += amount;
+    user.coinNum = Math.min(COIN_MAX, user.coinNum + amount);
     xGame.soundMgr.playGetSound();
     DataMgr.onCoinChange(true);
     return true;

@@ -1,6 +1,7 @@
 // The game record: daily flags. Most fields belong to features long gone and are only carried along.
 import { bool, int, list, map, num, pickFields, type FieldRules } from "./fields";
-import { loadFields } from "./load";
+import { loadFields, rereadBeforeWrite, type Loaded } from "./load";
+import { higher, mergeFields } from "./merge";
 import { KEY_PREFIX, writeRecord } from "./store";
 
 export const GAME_KEY = `${KEY_PREFIX}gamedata`;
@@ -54,12 +55,18 @@ export class GameData implements GameFields {
   noticePop = false;
   achieveList: Record<string, unknown> = {};
 
-  /** Writes the whole record; false when storage refused it. */
+  /** Writes the whole record; false when it was not written (see `writeRecord`). */
   saveData(): boolean {
+    rereadBeforeWrite(GAME_KEY, this, () => new GameData(), mergeGame);
     return writeRecord(GAME_KEY, pickFields<GameFields>(this, GAME_RULES));
   }
 
-  getData(): void {
-    loadFields<GameFields>(GAME_KEY, this, GAME_RULES);
+  getData(): Loaded {
+    return loadFields<GameFields>(GAME_KEY, this, GAME_RULES);
   }
+}
+
+/** The daily flags are the session's once it set them; only the sign-in count rises. */
+function mergeGame(live: GameData, fresh: GameData, stored: GameData): void {
+  mergeFields<GameFields>(live, fresh, stored, GAME_RULES, { signMax: higher });
 }

@@ -8,14 +8,15 @@ import {
   inTable,
   int,
   isFlag,
-  isInt,
   num,
   pickFields,
   text,
+  wholeIn,
   type FieldRule,
   type FieldRules,
 } from "./fields";
-import { loadFields } from "./load";
+import { loadFields, rereadBeforeWrite, type Loaded } from "./load";
+import { added, either, higher, mergeFields, union, type MergeRules } from "./merge";
 import { KEY_PREFIX, writeRecord } from "./store";
 
 export const USER_KEY = `${KEY_PREFIX}userdata`;
@@ -62,22 +63,25 @@ const mapMarks: FieldRule<number[]> = (v, def, partly) => {
 const PET_TOP = Math.max(...Object.keys(apetData).map(Number));
 
 /**
- * A level past the table's top comes from a build with more pet levels: the player keeps the
- * highest level there is rather than starting again at level 1.
+ * The most coins a purse holds. Past `MAX_SAFE_INTEGER` a sum is no longer exact (a gain could
+ * vanish), so gains stop here and a stored 1e308 keeps the player as rich as the game can count.
  */
-const petLevel: FieldRule<number> = (v, def, partly) => {
-  if (isInt(v) && v > PET_TOP) {
-    partly("above the top level");
-    return PET_TOP;
-  }
-  return inTable(apetData)(v, def, partly);
-};
+export const COIN_MAX = Number.MAX_SAFE_INTEGER;
+
+/** Coins are only ever added and spent in whole amounts, and a spend never goes below 0. */
+const coins = wholeIn(0, COIN_MAX);
+
+/**
+ * Pet levels are the pet table's ids 1 up to its top. A level past the top comes from a build with
+ * more pet levels: the player keeps the highest level there is rather than starting again at level 1.
+ */
+const petLevel = wholeIn(1, PET_TOP);
 
 // In stored order.
 const USER_RULES: FieldRules<UserFields> = {
   isAgree: bool,
   nickName: text,
-  coinNum: num,
+  coinNum: coins,
   gemNum: num,
   dark: bool,
   powerTime: num,
@@ -88,13 +92,25 @@ const USER_RULES: FieldRules<UserFields> = {
   createTime: num,
   awardTime: num,
   roleId: inTable(aroleData),
-  petId: int,
+  // 1 once the rescue story has unlocked the pet, else 0.
+  petId: wholeIn(0, 1),
   petLevel,
   npcId: int,
   atlasList: idMap<number>((e) => (e === 1 ? 1 : undefined)),
   mapList: mapMarks,
   videoCoin: int,
   shareCoinTimes: int,
+};
+
+const USER_MERGE: MergeRules<UserFields> = {
+  coinNum: added,
+  gemNum: added,
+  hasLnk: either,
+  petId: higher,
+  petLevel: added,
+  atlasList: union,
+  mapList: (live, _fresh, stored) => live.map((mark, i) => Math.max(mark, stored[i] ?? 0)),
+  videoCoin: higher,
 };
 
 export class UserData implements UserFields {
@@ -119,12 +135,17 @@ export class UserData implements UserFields {
   videoCoin = 0;
   shareCoinTimes = 0;
 
-  /** Writes the whole record; false when storage refused it. */
+  /** Writes the whole record; false when it was not written (see `writeRecord`). */
   saveData(): boolean {
+    rereadBeforeWrite(USER_KEY, this, () => new UserData(), mergeUser);
     return writeRecord(USER_KEY, pickFields<UserFields>(this, USER_RULES));
   }
 
-  getData(): void {
-    loadFields<UserFields>(USER_KEY, this, USER_RULES);
+  getData(): Loaded {
+    return loadFields<UserFields>(USER_KEY, this, USER_RULES);
   }
+}
+
+function mergeUser(live: UserData, fresh: UserData, stored: UserData): void {
+  mergeFields<UserFields>(live, fresh, stored, USER_RULES, USER_MERGE);
 }

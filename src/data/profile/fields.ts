@@ -27,6 +27,27 @@ export function when<T>(test: (v: unknown) => v is T): FieldRule<T> {
   return (v) => (test(v) ? v : undefined);
 }
 
+/**
+ * A number brought to the nearest whole number from `lo` to `hi`: what a count the game adds to or
+ * steps could hold. JSON's 1e400 parses to Infinity and comes down to `hi` like any other excess.
+ */
+export function nearestWhole(v: number, lo: number, hi: number): number {
+  return Math.min(hi, Math.max(lo, Math.round(v)));
+}
+
+/**
+ * A field the game only ever writes as a whole number from `lo` to `hi`: another number is brought to the
+ * nearest such value (and named as mended), a value of another kind falls back to the default.
+ */
+export function wholeIn(lo: number, hi: number): FieldRule<number> {
+  return (v, _def, partly) => {
+    if (typeof v !== "number") return undefined;
+    const near = nearestWhole(v, lo, hi);
+    if (near !== v) partly(`${v} → ${near}`);
+    return near;
+  };
+}
+
 export function inTable(table: Table<unknown>): FieldRule<number> {
   return (v) => (isInt(v) && getRow(table, v) !== undefined ? v : undefined);
 }
@@ -67,6 +88,25 @@ export function idMap<E>(
   };
 }
 
+/**
+ * One field of a map entry taken by its rule, else `def` (silently when it was simply absent), like a
+ * field of an object record.
+ */
+export function entryRule<T>(
+  entry: Record<string, unknown>,
+  name: string,
+  rule: FieldRule<T>,
+  def: T,
+  partly: (what: string) => void,
+): T {
+  const v = entry[name];
+  if (v === undefined || v === null) return def;
+  const taken = rule(v, def, (what) => partly(`${name}.${what}`));
+  if (taken !== undefined) return taken;
+  partly(name);
+  return def;
+}
+
 /** One field of a map entry: kept when it passes, else `def` (silently when it was simply absent). */
 export function entryField<T>(
   entry: Record<string, unknown>,
@@ -75,10 +115,7 @@ export function entryField<T>(
   def: T,
   partly: (what: string) => void,
 ): T {
-  const v = entry[name];
-  if (test(v)) return v;
-  if (v !== undefined && v !== null) partly(name);
-  return def;
+  return entryRule(entry, name, when(test), def, partly);
 }
 
 /**

@@ -259,6 +259,61 @@ const damages: Damage[] = [
     },
     backedUp: [ACHIEVE_KEY],
   },
+  // Values of the right kind that the game itself can never write come back to the nearest it can.
+  ...[
+    ["-500", 0],
+    ["10.75", 11],
+    ["1e308", Number.MAX_SAFE_INTEGER],
+  ].map(([coins, expected]): Damage => ({
+    name: `coins of ${coins}`,
+    stored: { [USER_KEY]: `{"coinNum":${coins},"music":false}` },
+    kept: () => [DataMgr.userData.coinNum, DataMgr.userData.music],
+    expected: [expected, false],
+    backedUp: [USER_KEY],
+  })),
+  {
+    name: "a pet id other than 0 and 1",
+    stored: { [USER_KEY]: '{"petId":2,"petLevel":3}' },
+    kept: () => [DataMgr.userData.petId, DataMgr.userData.petLevel],
+    expected: [1, 3],
+    backedUp: [USER_KEY],
+  },
+  {
+    name: "upgrade levels outside 0 and their row's cap",
+    stored: {
+      [ITEM_KEY]:
+        '{"1001":{"id":1001,"count":-3,"adnum":0,"active":true},"1002":{"id":1002,"count":6,"adnum":0,"active":true},' +
+        '"1009":{"id":1009,"count":999,"adnum":0,"active":true},"1013":{"id":1013,"count":2,"adnum":0,"active":true}}',
+    },
+    kept: () => [1001, 1002, 1009, 1013].map((id) => DataMgr.getItemCount(id)),
+    expected: [0, 3, 1, 2],
+    backedUp: [ITEM_KEY],
+  },
+  {
+    name: "an item entry under another id's key, and a hero count of -1",
+    stored: {
+      [ITEM_KEY]:
+        '{"1001":{"id":1002,"count":2,"adnum":0,"active":true},"5002":{"id":5002,"count":-1,"adnum":0,"active":true}}',
+    },
+    kept: () => [DataMgr.itemData.itemList[1001]?.id, DataMgr.getItemCount(1002), DataMgr.getItemCount(5002)],
+    expected: [1001, 0, 0],
+    backedUp: [ITEM_KEY],
+  },
+  {
+    name: "achievements finished, claimed or past their target against their progress",
+    stored: {
+      [ACHIEVE_KEY]:
+        '{"1":{"target":5,"cur":0,"finish":1,"getAward":1},"2":{"target":10,"cur":3,"finish":0,"getAward":1},' +
+        '"20":{"target":3000,"cur":3500,"finish":0,"getAward":0}}',
+    },
+    kept: () => DataMgr.achieveData.itemList,
+    expected: {
+      1: { target: 5, cur: 0, finish: 0, getAward: 0 },
+      2: { target: 10, cur: 3, finish: 0, getAward: 0 },
+      20: { target: 3000, cur: 3000, finish: 1, getAward: 0 },
+    },
+    backedUp: [ACHIEVE_KEY],
+  },
 ];
 
 describe("damaged stored profiles", () => {
@@ -301,6 +356,36 @@ describe("damaged stored profiles", () => {
   });
 });
 
+describe("values the game can write", () => {
+  it("load without a word and are written back byte for byte", () => {
+    const entry = (id: number, count: number, active = true) =>
+      `"${id}":{"id":${id},"count":${count},"adnum":0,"active":${active}}`;
+    const stored: Record<string, string> = {
+      [USER_KEY]: FRESH_USER.replace('"coinNum":500', `"coinNum":${Number.MAX_SAFE_INTEGER}`)
+        .replace('"petId":0,"petLevel":1', '"petId":1,"petLevel":6')
+        .replace('"mapList":[1,0,0]', '"mapList":[1,1,1]'),
+      [ITEM_KEY]: `{${[entry(1001, 5), entry(1002, 0), entry(1009, 1), entry(1502, 3, false), entry(5002, 0), entry(5003, 41)].join(",")}}`,
+      [ACHIEVE_KEY]:
+        '{"1":{"target":5,"cur":5,"finish":1,"getAward":1},"2":{"target":10,"cur":10,"finish":1,"getAward":0},' +
+        '"20":{"target":3000,"cur":2999,"finish":0,"getAward":0},"21":{"target":10000,"cur":0,"finish":0,"getAward":0}}',
+    };
+    boot(stored);
+    DataMgr.saveUserData();
+    DataMgr.saveItemData();
+    DataMgr.saveAchieveData();
+    advance(1000);
+    for (const key of [USER_KEY, ITEM_KEY, ACHIEVE_KEY]) expect(read(key)).toBe(stored[key]);
+    expect(store.keys().sort()).toEqual([ACHIEVE_KEY, ITEM_KEY, USER_KEY]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("stop coins at the most the purse counts exactly", () => {
+    boot({ [USER_KEY]: `{"coinNum":${Number.MAX_SAFE_INTEGER - 10}}` });
+    DataMgr.setCoin(50);
+    expect(DataMgr.userData.coinNum).toBe(Number.MAX_SAFE_INTEGER);
+  });
+});
+
 describe("a damaged text that cannot be set aside", () => {
   it("is not overwritten until the backup has been written", () => {
     const damaged = '{"coinNum":7000,';
@@ -324,5 +409,67 @@ describe("a damaged text that cannot be set aside", () => {
     advance(1000);
     expect(read(bak(USER_KEY))).toBe(damaged);
     expect(parsed(USER_KEY).coinNum).toBe(520);
+  });
+});
+
+describe("a damaged text too big to be copied beside itself", () => {
+  // A page store holds about 5 M characters; a damaged record of 4.8 M cannot be copied while it
+  // still sits under its own key.
+  const QUOTA = 5_000_000;
+  const BIG = 4_800_000;
+  const bigDamage = (head: string) => head + "x".repeat(BIG - head.length);
+
+  it.each([
+    {
+      record: "user",
+      key: USER_KEY,
+      damaged: bigDamage('{"coinNum":9000,"nickName":"'),
+      play: () => DataMgr.setCoin(277),
+      progress: () => DataMgr.userData.coinNum,
+      expected: 500 + 277 + 277,
+    },
+    {
+      record: "achievement",
+      key: ACHIEVE_KEY,
+      damaged: bigDamage('{"18":{"target":300,"cur":'),
+      play: () => {
+        DataMgr.setAchieveNum(18, 12);
+        DataMgr.saveAchieveData();
+      },
+      progress: () => DataMgr.achieveData.itemList[18]?.cur,
+      expected: 12 + 12,
+    },
+  ])("lets the $record record's save land and keeps the text once there is room", (c) => {
+    store = new MemoryStore(QUOTA);
+    storage.use(store);
+    boot({ [c.key]: c.damaged });
+    expect(read(bak(c.key))).toBeNull();
+    c.play();
+    advance(1000);
+    // Every later save lands too, and the progress is there at the next start.
+    c.play();
+    advance(1000);
+    DataMgr.Init();
+    expect(c.progress()).toBe(c.expected);
+    expect(read(bak(c.key))).toBe(c.damaged);
+    const saidSo = warn.mock.calls.filter(([line]: unknown[]) => String(line).includes("saved first"));
+    expect(saidSo).toHaveLength(1);
+  });
+
+  // The store is exactly full with the damaged text in it, so once the record has replaced it the
+  // room left is what the damaged text held beyond the record's own text.
+  it.each([
+    { room: "half of it", length: 1000, kept: 500 },
+    { room: "none of it", length: FRESH_USER.length + 5, kept: 0 },
+  ])("keeps as much of a damaged user record as fits: $room", ({ length, kept }) => {
+    const damaged = '{"coinNum":9000,' + "x".repeat(length - 16);
+    store = new MemoryStore(USER_KEY.length + damaged.length);
+    storage.use(store);
+    boot({ [USER_KEY]: damaged });
+    DataMgr.setCoin(277);
+    advance(1000);
+    expect(parsed(USER_KEY).coinNum).toBe(777);
+    expect(read(bak(USER_KEY))).toBe(kept ? damaged.slice(0, kept) : null);
+    expect(warn).toHaveBeenLastCalledWith(expect.stringContaining(kept ? `first ${kept} of` : "given up"));
   });
 });

@@ -11,10 +11,10 @@ describe("the profile in the start-up chain", () => {
           "tumbra_userdata",
           JSON.stringify({ coinNum: 1234, sound: false, vibration: false, roleId: 5003, shareCoinTimes: 1 }),
         );
-        const getItem = engine.storage.getItem.bind(engine.storage);
-        engine.storage.getItem = (key: string) => {
+        const read = engine.storage.read.bind(engine.storage);
+        engine.storage.read = (key: string) => {
           if (key.startsWith("tumbra_")) order.push(`read ${key}`);
-          return getItem(key);
+          return read(key);
         };
         const init = sdk.init.bind(sdk);
         sdk.init = (...args: Parameters<typeof sdk.init>) => {
