@@ -104,7 +104,6 @@ const USER_RULES: FieldRules<UserFields> = {
 
 const USER_MERGE: MergeRules<UserFields> = {
   coinNum: added,
-  gemNum: added,
   hasLnk: either,
   petId: higher,
   petLevel: added,

@@ -31,7 +31,7 @@ export function when<T>(test: (v: unknown) => v is T): FieldRule<T> {
  * A number brought to the nearest whole number from `lo` to `hi`: what a count the game adds to or
  * steps could hold. JSON's 1e400 parses to Infinity and comes down to `hi` like any other excess.
  */
-export function nearestWhole(v: number, lo: number, hi: number): number {
+function nearestWhole(v: number, lo: number, hi: number): number {
   return Math.min(hi, Math.max(lo, Math.round(v)));
 }
 
