@@ -1,5 +1,7 @@
 // Visual review of the layouts: any layout by name, drawn at the two stage widths we design for, with the member
-// names of the parts under the pointer. Loads the three atlases first, as the game does before building a layout.
+// names of the parts under the pointer. Loads the three atlases first, as the game does before building a layout,
+// and shows each layout as the game would: on a stage, with its skeletons playing and its scripts running.
+import { GameConfig } from "../src/core";
 import {
   CanvasRenderer,
   CanvasTextMeasurer,
@@ -8,9 +10,18 @@ import {
   loader,
   Node,
   setTextMeasurer,
+  Skeleton,
+  Stage,
+  subtreeBounds,
+  type Rect,
 } from "../src/engine";
 import type { LayoutDesc, NodeDesc } from "../src/ui/format";
 import { ui } from "../src/ui/generated/layouts";
+
+// The behaviour scripts that the layouts' Script nodes name, registered by the game's own step. Loading
+// GameConfig already makes it once; a second registration replaces the first, and the sheet does not lean on
+// when the game's script happens to make it.
+GameConfig.init();
 
 const ATLASES = ["res/uires/game.atlas", "res/uires/shop.atlas", "res/uires/voting.atlas"];
 const HEIGHT = 750;
@@ -25,8 +36,11 @@ interface Sheet {
   width: number;
   canvas: HTMLCanvasElement;
   renderer: CanvasRenderer;
-  /** Stands in for the stage: the layout is sized to it, as its users size it to the stage. */
-  holder: Node;
+  /**
+   * A stage of this sheet's width: the layout is sized to it, as its users size it to the game's stage. Only on
+   * a stage do skeletons play and scripts run.
+   */
+  stage: Stage;
   layout: Node | null;
 }
 
@@ -39,12 +53,12 @@ const sheets: Sheet[] = [...document.querySelectorAll<HTMLCanvasElement>("canvas
     const width = Number(canvas.dataset.width);
     canvas.width = width;
     canvas.height = HEIGHT;
-    const holder = new Node();
-    holder.size(width, HEIGHT);
+    const stage = new Stage();
+    stage.size(width, HEIGHT);
     const renderer = new CanvasRenderer(canvas.getContext("2d")!, (w, h) =>
       Object.assign(document.createElement("canvas"), { width: w, height: h }),
     );
-    return { width, canvas, renderer, holder, layout: null };
+    return { width, canvas, renderer, stage, layout: null };
   },
 );
 
@@ -83,11 +97,37 @@ function membersAt(sheet: Sheet, x: number, y: number): string[] {
   const desc = classes.get(current)!.uiView;
   return members(sheet.layout, desc)
     .filter(([, node]) => {
-      if (!shown(node, sheet.holder)) return false;
+      if (!shown(node, sheet.stage)) return false;
       const p = node.globalToLocal({ x, y });
       return p.x >= 0 && p.y >= 0 && p.x <= node.width && p.y <= node.height;
     })
     .map(([name]) => name);
+}
+
+/** What a node and its children draw, as a box on the sheet. */
+function sheetBox(node: Node): Rect {
+  const b = subtreeBounds(node);
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (const [x, y] of [
+    [b.x, b.y],
+    [b.x + b.width, b.y],
+    [b.x, b.y + b.height],
+    [b.x + b.width, b.y + b.height],
+  ] as const) {
+    const p = node.localToGlobal({ x, y });
+    xs.push(p.x);
+    ys.push(p.y);
+  }
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+function skeletonsIn(node: Node, out: Skeleton[] = []): Skeleton[] {
+  if (node instanceof Skeleton) out.push(node);
+  else for (const c of node.children) skeletonsIn(c, out);
+  return out;
 }
 
 function show(name: string): boolean {
@@ -96,7 +136,7 @@ function show(name: string): boolean {
   current = name;
   for (const s of sheets) {
     s.layout?.destroy();
-    s.layout = s.holder.addChild(new cls());
+    s.layout = s.stage.addChild(new cls());
     s.layout.size(s.width, HEIGHT);
     if (revealHidden) reveal(s.layout);
   }
@@ -136,21 +176,29 @@ for (const s of sheets) {
 
 Engine.setRenderer({
   render() {
-    for (const s of sheets) s.renderer.render(s.holder, 1);
+    for (const s of sheets) s.renderer.render(s.stage, 1);
   },
 });
 
 // The browser test drives the page through this.
+const sheetAt = (width: number): Sheet => sheets.find((s) => s.width === width)!;
 const sheetApi = {
   names: () => [...classes.keys()],
   show,
   showHidden,
-  membersAt: (width: number, x: number, y: number) =>
-    membersAt(
-      sheets.find((s) => s.width === width)!,
-      x,
-      y,
-    ),
+  membersAt: (width: number, x: number, y: number) => membersAt(sheetAt(width), x, y),
+  /** Settles once every picture and skeleton asked for so far has arrived (or failed). */
+  whenIdle: () => loader.whenIdle(),
+  /** Where the shown layout's member `name` draws on the sheet of that width; null without such a member. */
+  memberBox(width: number, name: string): Rect | null {
+    const node = (sheetAt(width).layout as unknown as Record<string, unknown> | null)?.[name];
+    return node instanceof Node ? sheetBox(node) : null;
+  },
+  /** Where each skeleton that the shown layout has loaded draws on the sheet of that width. */
+  skeletonBoxes: (width: number): Rect[] => {
+    const layout = sheetAt(width).layout;
+    return layout ? skeletonsIn(layout).map(sheetBox) : [];
+  },
 };
 (window as unknown as { contactSheet: typeof sheetApi }).contactSheet = sheetApi;
 
