@@ -41,6 +41,11 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
 }
 
+/** A headless Chromium of its own; the harness's `browser` is one of these. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+}
+
 async function freePort(): Promise<number> {
   return new Promise((ok, fail) => {
     const s = createNetServer();
@@ -78,7 +83,7 @@ export async function startHarness(): Promise<Harness> {
   const url = `http://127.0.0.1:${port}`;
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
   } catch (e) {
     await server.close();
     throw e;
