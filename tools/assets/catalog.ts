@@ -1,7 +1,7 @@
 // The one table of placeholder looks: which kind a path is, its colour family, and its size with where that
 // size came from. Sizes the layouts show a picture at win over the kind's default; nine-slice margins and
 // button captions set minimums. Everything the generator draws is decided here or from the layouts.
-import type { Caption, PictureUse } from "./collect";
+import { TABLE_USE, type Box, type Caption, type PictureUse } from "./collect";
 import { shortName } from "./names";
 
 export type Kind =
@@ -17,6 +17,10 @@ export type Kind =
   | "bar"
   | "mask"
   | "shade"
+  | "track"
+  | "ring"
+  | "on"
+  | "off"
   | "misc";
 
 /** Colour family of each kind: fill, edge and label colours. */
@@ -35,6 +39,13 @@ export const FAMILY: Record<Kind, { fill: string; edge: string; text: string }> 
   mask: { fill: "#202020", edge: "#202020", text: "#606060" },
   // Shades lie over what they darken, so they are see-through where every other kind is opaque.
   shade: { fill: "#10182870", edge: "#101828c0", text: "#ffffffc0" },
+  // The groove a bar's fill runs along: dark, so the fill reads against it.
+  track: { fill: "#262b33", edge: "#0e1014", text: "#9aa4b0" },
+  // Controls drawn where the finger presses, over the hero: a line and a faint inside.
+  ring: { fill: "#ffffff28", edge: "#ffffffc8", text: "#ffffff" },
+  // The two states of one control, shown one over the other: a bright mark on a dark box.
+  on: { fill: "#4cd964", edge: "#1d6b2c", text: "#ffffff" },
+  off: { fill: "#3a3f47", edge: "#c0c8d4", text: "#c0c8d4" },
   misc: { fill: "#8a8a8a", edge: "#3a3a3a", text: "#ffffff" },
 };
 
@@ -52,6 +63,10 @@ export const DEFAULT_SIZE: Record<Kind, { w: number; h: number; from: string }> 
   bar: { w: 200, h: 24, from: "bar default" },
   mask: { w: 100, h: 100, from: "mask default" },
   shade: { w: 200, h: 100, from: "shade default" },
+  track: { w: 200, h: 24, from: "bar default" },
+  ring: { w: 200, h: 200, from: "ring default" },
+  on: { w: 28, h: 28, from: "mark default" },
+  off: { w: 28, h: 28, from: "mark default" },
   misc: { w: 120, h: 60, from: "misc default" },
 };
 
@@ -94,6 +109,9 @@ export const RULES: readonly Rule[] = [
     bands: ["0", "1", "2", "3", "4", "5", "6", "7", "8", "9"],
   },
   { match: /(^|\/)(cover|zz|gg_zz|config_01_1)\.png$/, kind: "shade" },
+  // The joystick's base and knob come to where the finger presses, and the finger presses near the hero at
+  // the screen's centre: they are rings the battlefield shows through.
+  { match: /^uires\/game\/mian_ctrl[12]\.png$/, kind: "ring" },
   // The run view wraps its camera every 1024 px on the first map and every 1582 px across on the second, and
   // moves the clouds back by 1582 px: tiles of exactly those periods keep every wrap seamless.
   {
@@ -206,6 +224,25 @@ export const RULES: readonly Rule[] = [
     kind: "button",
     natural: { w: 100, h: 64, from: "rescue buttons: stacked 71 px apart in their 100 px wide holder" },
   },
+  // The signs stand by their corners between the row's slots (62 px wide at x 0, 96 and 200): each is as wide
+  // as keeps it centred in its gap and as high as keeps it on the row's middle line, y 31.
+  {
+    match: /^uires\/shop\/sj_hc_jh\.png$/,
+    kind: "misc",
+    natural: { w: 16, h: 18, from: "plus sign: at (71, 22), centred in the gap 62 to 96 and on y 31" },
+  },
+  {
+    match: /^uires\/shop\/sj_hc_dy\.png$/,
+    kind: "misc",
+    natural: { w: 16, h: 8, from: "equals sign: at (171, 27), centred in the gap 158 to 200 and on y 31" },
+  },
+  // The atlas cells centre the not-found mark, but the detail panel places it by its corner at (45, 40) over
+  // the icon frame centred at (69, 68.5): the size that centres it there, not a grid cell's.
+  {
+    match: /^uires\/shop\/tj-wsj\.png$/,
+    kind: "misc",
+    natural: { w: 48, h: 57, from: "not-found mark: at (45, 40), centred on the detail panel's icon frame" },
+  },
   {
     match: /^uires\/open\/pelko\/pelko5\.png$/,
     kind: "misc",
@@ -291,9 +328,11 @@ export const RULES: readonly Rule[] = [
     kind: "icon",
     natural: { w: 40, h: 40, from: "pause mark: centred on the 72 × 72 pause button" },
   },
+  // A tick shown on its box, a filled pip over an empty one: the on state lies over the off state, so the two
+  // get families far apart instead of two greys a shade from each other.
   {
     match: /^uires\/(game|shop)\/yxz_yx2\.png$/,
-    kind: "misc",
+    kind: "off",
     natural: {
       w: 46,
       h: 46,
@@ -302,9 +341,11 @@ export const RULES: readonly Rule[] = [
   },
   {
     match: /^uires\/(game|shop)\/yxz_yx1\.png$/,
-    kind: "misc",
+    kind: "on",
     natural: { w: 28, h: 28, from: "tick: the held-equipment cells show it at 28 × 28" },
   },
+  { match: /^uires\/shop\/shop_ysj1\.png$/, kind: "on" },
+  { match: /^uires\/shop\/shop_ysj2\.png$/, kind: "off" },
   {
     match: /^uires\/shop\/yaos\d\.png$/,
     kind: "icon",
@@ -335,6 +376,10 @@ export interface PictureLook {
   bands?: string[];
   /** a layout writes a caption on it, so its own name must stay out of the caption's way */
   captioned?: boolean;
+  /** where the layouts' texts lie on it, in its pixels, as far as they can be told */
+  texts?: Box[];
+  /** laid over the game: no name over what it covers, a small plate in a corner at most (see `overlayPlate`) */
+  plate?: boolean;
   /** drawn as a border with a clear middle, and why (see the rule's `outline`) */
   outline?: string;
   /** why its nine-slice middle carries no name: a layout stretches it so far that the name would be streaks */
@@ -361,13 +406,54 @@ function nameStretch(w: number, h: number, uses: readonly PictureUse[]): string 
   return undefined;
 }
 
+/** Kinds laid over the game or over another picture: they carry no name in their middle. */
+export const OVERLAID: ReadonlySet<Kind> = new Set(["mask", "shade", "bar", "track", "ring"]);
+
+/** The boxes of the texts the layouts write on a picture of `w` × `h`, in its pixels, those on it only. */
+function textBoxes(w: number, h: number, uses: readonly PictureUse[]): Box[] {
+  const out: Box[] = [];
+  for (const u of uses) {
+    // A use that shows the picture at a size of its own stretches the texts' places with it.
+    const W = u.width ?? w;
+    const H = u.height ?? h;
+    for (const c of [...(u.captions ?? []), ...(u.overlays ?? [])]) {
+      const ink = c.ink ?? { x: 0, y: 0, w: c.w, h: c.h };
+      const x = (c.centredX ? W / 2 + c.x - c.w / 2 : c.x) + ink.x;
+      const y = (c.centredY ? H / 2 + c.y - c.h / 2 : c.y) + ink.y;
+      const box = { x: (x * w) / W, y: (y * h) / H, w: (ink.w * w) / W, h: (ink.h * h) / H };
+      if (box.x < w && box.y < h && box.x + box.w > 0 && box.y + box.h > 0) out.push(box);
+    }
+  }
+  return out;
+}
+
+// A plate in a corner stays small only where no layout stretches that corner: a nine-slice corner keeps its
+// size, a picture without a grid must be shown at its own size (within a pixel) or at a size of its own axis.
+function cornersKept(w: number, h: number, uses: readonly PictureUse[]): boolean {
+  return uses.every((u) => {
+    if (u.grid && !u.tiled) return true;
+    if (u.from === TABLE_USE || u.from.startsWith("src/")) return true;
+    const fits = (shown: number | undefined, own: number) =>
+      shown !== undefined && Math.abs(shown - own) <= 1;
+    return (
+      (u.natural && u.width === undefined && u.height === undefined) ||
+      (fits(u.width, w) && fits(u.height, h))
+    );
+  });
+}
+
 export function kindOf(path: string, uses: readonly PictureUse[]): Kind {
   const ruled = RULES.find((r) => r.match.test(path));
   if (ruled?.size && ruled.kind === "tile") return "tile";
   // The ground is both tiled and the digit wheel's window; as a tile it is opaque all over, which a mask needs.
   if (uses.some((u) => u.tiled)) return "tile";
   // A picture that is also drawn somewhere takes the look of what it shows; every such look is opaque too.
-  if (uses.length > 0 && uses.every((u) => u.mask)) return "mask";
+  // Besides masks, a picture may only dim what lies under it: the mask's dark fill does that as well, at the
+  // alpha the layout gives, with no name over the game.
+  if (uses.length > 0 && uses.every((u) => u.mask || u.dims))
+    return uses.some((u) => u.mask) ? "mask" : "shade";
+  // The back of a bar lies under its fill, which runs along it: a groove, whatever its name says.
+  if (!path.includes("$bar.") && uses.some((u) => u.progress)) return "track";
   return RULES.find((r) => r.match.test(path))?.kind ?? "misc";
 }
 
@@ -428,7 +514,11 @@ function ownSize(
     if (uses.some((u) => u.progress && u.natural && u.height === undefined))
       return { ...DEFAULT_SIZE.bar, from: "progress bar default: its height shows where it is stretched" };
   }
-  let best: { w: number; h: number; from: string } | undefined;
+  // A design table's picture is put by code into the cells of many views; a layout naming it as a stand-in
+  // shows it at one of those sizes, so the kind's default, the cell size most views use, stands beside them.
+  let best: { w: number; h: number; from: string } | undefined = uses.some((u) => u.from === TABLE_USE)
+    ? (rule?.natural ?? DEFAULT_SIZE[kind])
+    : undefined;
   for (const u of uses) {
     if (u.width === undefined || u.height === undefined || u.width < 1 || u.height < 1) continue;
     if (best && u.width * u.height <= best.w * best.h) continue;
@@ -449,7 +539,8 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
     const [top, right, bottom, left] = grid;
     // The name is drawn in the middle, the part that stretches, so the middle must hold it at the smallest scale.
     // A size from the table is what the layouts place by: there the name goes across the whole picture instead.
-    const nameW = rule?.natural ? 0 : Math.ceil((shortName(path).length * 6 + 1) / 0.9) + 2;
+    const nameW =
+      rule?.natural || OVERLAID.has(kind) ? 0 : Math.ceil((shortName(path).length * 6 + 1) / 0.9) + 2;
     const minW = left + right + Math.max(GRID_MIDDLE, nameW);
     const minH = top + bottom + GRID_MIDDLE;
     if (w < minW || h < minH) {
@@ -484,12 +575,14 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
       }
     }
   }
-  const captioned = uses.some((u) => (u.captions?.length ?? 0) > 0);
+  const texts = textBoxes(w, h, uses);
+  const captioned = texts.length > 0 || uses.some((u) => (u.captions?.length ?? 0) > 0 || u.texted);
   // Masks and tiles count on being opaque all over, whatever the table says of the picture.
   const outline = kind !== "mask" && kind !== "tile" ? rule?.outline : undefined;
-  // Only a name drawn in the middle smears: captioned pictures keep theirs in a corner, bars and masks have none.
-  const middleName = grid && !captioned && !rule?.bands && !outline && kind !== "bar" && kind !== "mask";
+  // Only a name drawn in the middle smears: captioned pictures keep theirs in a corner, overlays have none.
+  const middleName = grid && !captioned && !rule?.bands && !outline && !OVERLAID.has(kind);
   const nameless = middleName ? nameStretch(w, h, uses) : undefined;
+  const plate = (kind === "shade" || kind === "track") && cornersKept(w, h, uses);
   return {
     path,
     kind,
@@ -499,6 +592,8 @@ export function pictureLook(path: string, uses: readonly PictureUse[]): PictureL
     grid,
     bands: rule?.bands,
     ...(captioned ? { captioned } : {}),
+    ...(texts.length ? { texts } : {}),
+    ...(plate ? { plate } : {}),
     ...(outline ? { outline } : {}),
     ...(nameless ? { nameless } : {}),
   };

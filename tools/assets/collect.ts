@@ -22,10 +22,19 @@ export interface PictureUse {
   holder?: { w: number; h: number; from: string };
   /** the boxes of the children with a set place and size, in the picture's pixels */
   contents?: Box[];
-  /** the background of a progress bar */
+  /** the background of a progress bar, or a picture that holds its own "$bar" fill */
   progress?: boolean;
+  /** fills its parent at partial alpha: it dims what lies under it */
+  dims?: boolean;
   /** label children, placed against the picture's box; which of them are captions depends on its size */
   captions?: Caption[];
+  /**
+   * Other labels the layout writes over the picture: later siblings and labels of its children, from its
+   * top-left corner. They never size it; its name only keeps out of their way.
+   */
+  overlays?: Caption[];
+  /** a label child, or a text of a child whose place cannot be told before the sizes are known */
+  texted?: boolean;
 }
 
 export interface Box {
@@ -46,6 +55,8 @@ export interface Caption {
   h: number;
   /** the layout gives the label's box itself: it needs no margin around its text */
   boxed: boolean;
+  /** where the text itself lies in the label's box, by its alignment (the whole box when absent) */
+  ink?: Box;
 }
 
 export interface Requests {
@@ -68,6 +79,9 @@ export interface DynamicAssets {
   sounds: string[];
   particles: string[];
 }
+
+/** The `from` of a picture that a design table's row names: code puts it into cells of many sizes. */
+export const TABLE_USE = "design tables";
 
 const ASSET_EXT = /\.(png|jpg|sk|atlas|part|json|mp3|ogg)$/;
 
@@ -152,30 +166,105 @@ function parseGrid(v: unknown): { grid?: [number, number, number, number]; tiled
   return { grid: [n[0]!, n[1]!, n[2]!, n[3]!], tiled: n[4] === 1 };
 }
 
-// Label children in the picture's own pixels. Text is measured at one font size per character, what a Chinese
-// line takes; a label with a set size keeps it.
+const isText = (c: Node) => c.type === "Label" && typeof c.props?.text === "string" && c.props.text !== "";
+
+// One label placed against its parent's box. Text is measured at one font size per character, what a Chinese
+// line takes; a label with a set size keeps it, and its text lies in it by its alignment.
+function captionOf(c: Node): Caption {
+  const p = c.props ?? {};
+  const size = num(p.fontSize) ?? 20;
+  const lines = String(p.text).split("\\n");
+  const inkW = Math.max(...lines.map((l) => [...l].length)) * size;
+  const inkH = lines.length * size + (lines.length - 1) * (num(p.leading) ?? 0);
+  const w = num(p.width) ?? inkW;
+  const h = num(p.height) ?? inkH;
+  const centredX = num(p.centerX) !== undefined;
+  const centredY = num(p.centerY) !== undefined;
+  const along = (room: number, ink: number, how: unknown, mid: string, end: string) =>
+    ink >= room ? 0 : how === mid ? (room - ink) / 2 : how === end ? room - ink : 0;
+  return {
+    x: centredX ? num(p.centerX)! : (num(p.x) ?? 0) - (num(p.anchorX) ?? 0) * w,
+    y: centredY ? num(p.centerY)! : (num(p.y) ?? 0) - (num(p.anchorY) ?? 0) * h,
+    centredX,
+    centredY,
+    w,
+    h,
+    boxed: num(p.width) !== undefined,
+    ink: {
+      x: along(w, inkW, p.align, "center", "right"),
+      y: along(h, inkH, p.valign, "middle", "bottom"),
+      w: Math.min(w, inkW),
+      h: Math.min(h, inkH),
+    },
+  };
+}
+
+// Label children in the picture's own pixels.
 function captions(node: Node): Caption[] | undefined {
-  const out: Caption[] = [];
-  for (const c of node.child ?? []) {
-    const p = c.props ?? {};
-    if (c.type !== "Label" || typeof p.text !== "string" || p.text === "") continue;
-    const size = num(p.fontSize) ?? 20;
-    const lines = p.text.split("\\n");
-    const w = num(p.width) ?? Math.max(...lines.map((l) => [...l].length)) * size;
-    const h = num(p.height) ?? lines.length * size + (lines.length - 1) * (num(p.leading) ?? 0);
-    const centredX = num(p.centerX) !== undefined;
-    const centredY = num(p.centerY) !== undefined;
-    out.push({
-      x: centredX ? num(p.centerX)! : (num(p.x) ?? 0) - (num(p.anchorX) ?? 0) * w,
-      y: centredY ? num(p.centerY)! : (num(p.y) ?? 0) - (num(p.anchorY) ?? 0) * h,
-      centredX,
-      centredY,
-      w,
-      h,
-      boxed: num(p.width) !== undefined,
-    });
-  }
+  const out = (node.child ?? []).filter(isText).map(captionOf);
   return out.length ? out : undefined;
+}
+
+/** The top-left corner of a node placed by its corner, or nothing when its place depends on its own size. */
+function cornerOf(p: Record<string, unknown>): { x: number; y: number } | undefined {
+  if (["right", "bottom", "centerX", "centerY"].some((k) => p[k] !== undefined)) return undefined;
+  if ((num(p.anchorX) ?? 0) !== 0 || (num(p.anchorY) ?? 0) !== 0) return undefined;
+  return { x: num(p.left) ?? num(p.x) ?? 0, y: num(p.top) ?? num(p.y) ?? 0 };
+}
+
+/** Moves a label's placement by (dx, dy) into a box whose size is not known: it must be placed by its corner. */
+function shifted(c: Caption, dx: number, dy: number): Caption | undefined {
+  if (c.centredX || c.centredY) return undefined;
+  return { ...c, x: c.x + dx, y: c.y + dy };
+}
+
+/**
+ * Labels laid over a picture that are not its own children: labels of its children (placed through a child
+ * placed by its corner) and labels drawn after it among its siblings, all from the picture's top-left corner.
+ * Which of them lie on the picture waits on its size; `texted` marks labels whose place waits on a size that
+ * only the whole tree decides.
+ */
+function overlaysOf(node: Node, parent: Node | undefined): { overlays?: Caption[]; texted?: boolean } {
+  const out: Caption[] = [];
+  let texted = (node.child ?? []).some(isText);
+  for (const c of node.child ?? []) {
+    const texts = (c.child ?? []).filter(isText);
+    if (isText(c) || texts.length === 0) continue;
+    const at = cornerOf(c.props ?? {});
+    const cw = num(c.props?.width);
+    const ch = num(c.props?.height);
+    for (const t of texts.map(captionOf)) {
+      // Where the child lies waits on its own size: the text may be anywhere on the picture.
+      if (!at) {
+        texted = true;
+        continue;
+      }
+      // A child with a set size places centred labels too.
+      const x = t.centredX && cw !== undefined ? cw / 2 + t.x - t.w / 2 : t.x;
+      const y = t.centredY && ch !== undefined ? ch / 2 + t.y - t.h / 2 : t.y;
+      const placed = shifted(
+        { ...t, x, y, centredX: t.centredX && cw === undefined, centredY: t.centredY && ch === undefined },
+        at.x,
+        at.y,
+      );
+      if (placed) out.push(placed);
+      else texted = true;
+    }
+  }
+  const siblings = parent?.child ?? [];
+  const at = cornerOf(node.props ?? {});
+  const q = parent?.props ?? {};
+  for (const c of siblings.slice(siblings.indexOf(node) + 1)) {
+    if (!isText(c) || !at) continue;
+    const t = captionOf(c);
+    const W = num(q.width);
+    const H = num(q.height);
+    const x = t.centredX ? (W === undefined ? undefined : W / 2 + t.x - t.w / 2) : t.x;
+    const y = t.centredY ? (H === undefined ? undefined : H / 2 + t.y - t.h / 2) : t.y;
+    if (x === undefined || y === undefined) continue;
+    out.push({ ...t, x: x - at.x, y: y - at.y, centredX: false, centredY: false });
+  }
+  return { ...(out.length ? { overlays: out } : {}), ...(texted ? { texted } : {}) };
 }
 
 // A picture without a size that covers nearly all of a sized holder drawing nothing itself is what the holder
@@ -242,6 +331,21 @@ function contentsOf(node: Node): Box[] | undefined {
   return out.length ? out : undefined;
 }
 
+// Tied to all four edges of its parent, or at its corner at its size: nothing of the parent shows beside it.
+function fillsParent(p: Record<string, unknown>, parent: Node | undefined): boolean {
+  if (["left", "right", "top", "bottom"].every((k) => num(p[k]) === 0)) return true;
+  const q = parent?.props ?? {};
+  return (
+    (num(p.x) ?? 0) === 0 &&
+    (num(p.y) ?? 0) === 0 &&
+    num(p.width) !== undefined &&
+    num(p.width) === num(q.width) &&
+    num(p.height) === num(q.height)
+  );
+}
+
+const fillOf = (pic: string) => pic.replace(/(\.[a-z]+)$/, "$$bar$1");
+
 // Both edges on one axis size the node there; only an axis without either shows the picture's own size.
 function naturalAxis(p: Record<string, unknown>): boolean {
   const freeX = num(p.width) === undefined && (num(p.left) === undefined || num(p.right) === undefined);
@@ -266,12 +370,18 @@ export function collectLayout(r: Requests, desc: Node, layout: string): void {
         natural: naturalAxis(p) || undefined,
         holder: naturalAxis(p) ? holderFit(node, parent, layout) : undefined,
         captions: captions(node),
+        ...overlaysOf(node, parent),
         contents: contentsOf(node),
-        progress: node.type === "ProgressBar" || undefined,
+        // A bar built by hand (the loading bar) holds its own fill as a child.
+        progress:
+          node.type === "ProgressBar" ||
+          (node.child ?? []).some((c) => c.props?.skin === fillOf(pic)) ||
+          undefined,
+        dims: ((num(p.alpha) ?? 1) < 1 && fillsParent(p, parent)) || undefined,
       };
       push(r.pictures, pic, use);
       // A progress bar draws its fill from the picture of the same name with "$bar" before the extension.
-      if (node.type === "ProgressBar") push(r.pictures, pic.replace(/(\.[a-z]+)$/, "$$bar$1"), { ...use });
+      if (node.type === "ProgressBar") push(r.pictures, fillOf(pic), { ...use });
     }
     if (node.type === "SkeletonPlayer" && typeof p.url === "string" && p.url) addSkeleton(r, p.url, label);
     for (const c of node.child ?? []) walk(c, node);
@@ -324,7 +434,7 @@ export function collectAll({ root, tablePaths }: SourceRoots): Requests {
       console.warn(`assets: skipped layout ${name}: ${(e as Error).message}`);
     }
   }
-  for (const p of tablePaths) addPath(r, p, "design tables");
+  for (const p of tablePaths) addPath(r, p, TABLE_USE);
   for (const f of listFiles(join(root, "src"))) {
     if (f.endsWith(".ts") && !f.endsWith(".test.ts"))
       collectCode(r, readFileSync(f, "utf8"), relative(root, f));
