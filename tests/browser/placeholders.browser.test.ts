@@ -158,14 +158,14 @@ describe("placeholders let the game be seen", () => {
     let white = 0;
     for (let x = 0; x < VIEWPORT.width; x++)
       for (let y = 1; y < 22; y++) if (luminance(rest.pixel(x, y)) > 245) white++;
-    expect(white).toBe(0);
+    expect.soft(white).toBe(0);
 
     await page.mouse.move(CENTRE.x, CENTRE.y);
     await page.mouse.down();
     await page.waitForTimeout(300);
     const pressed = await shot(page, "joystick-pressed");
     await page.mouse.up();
-    expect(heroPixels(pressed)).toBeGreaterThan(alone * 0.6);
+    expect.soft(heroPixels(pressed)).toBeGreaterThan(alone * 0.6);
 
     // The followed hero's health at a tenth: the warning comes up, and with it the run's offer, closed here.
     await page.evaluate(() => {
@@ -184,7 +184,7 @@ describe("placeholders let the game be seen", () => {
     // The pulse is brightest 1.25 s into its 2.5 s loop.
     await page.waitForTimeout(1250);
     const low = await shot(page, "low-health");
-    expect(heroPixels(low)).toBeGreaterThan(alone * 0.6);
+    expect.soft(heroPixels(low)).toBeGreaterThan(alone * 0.6);
     expect(errors).toEqual([]);
     await page.context().close();
   });
