@@ -378,7 +378,7 @@ export interface PictureLook {
   captioned?: boolean;
   /** where the layouts' texts lie on it, in its pixels, as far as they can be told */
   texts?: Box[];
-  /** laid over the game: no name over what it covers, a small plate in a corner at most (see `overlayPlate`) */
+  /** laid over the game and shown with its corners at their own size: a small name plate in a corner */
   plate?: boolean;
   /** drawn as a border with a clear middle, and why (see the rule's `outline`) */
   outline?: string;
@@ -428,7 +428,7 @@ function textBoxes(w: number, h: number, uses: readonly PictureUse[]): Box[] {
 }
 
 // A plate in a corner stays small only where no layout stretches that corner: a nine-slice corner keeps its
-// size, a picture without a grid must be shown at its own size (within a pixel) or at a size of its own axis.
+// size; a picture without a grid must be shown at its own size, set to it (within a pixel) or left unset.
 function cornersKept(w: number, h: number, uses: readonly PictureUse[]): boolean {
   return uses.every((u) => {
     if (u.grid && !u.tiled) return true;
